@@ -1,0 +1,15 @@
+// The demo back end inside Node tests.
+import { setupServer } from 'msw/node';
+import { demoHandlers } from './routes';
+import { createSeed } from './seed';
+import { setFaultRate } from './faults';
+import { setPersistence } from './store';
+
+export const server = setupServer(...demoHandlers());
+
+/** A freshly seeded store for each test. */
+export function resetDemo(): void {
+  setPersistence(null);
+  setFaultRate(0);
+  createSeed();
+}

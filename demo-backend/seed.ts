@@ -1,0 +1,209 @@
+// Believable demo data: a landlord with several properties and tenants, a tenant, a provider, a user with
+// all three roles and one account whose e-mail is not verified. Every password is demo1234.
+import { placeByZip } from '@/app/standins/gazetteer';
+import { makeHouseSvg, makePdf, putFixed, resetFiles } from './files';
+import { DB_VERSION, setDb, type Db, type DemoUser, type Row } from './store';
+
+export const DEMO_PASSWORD = 'demo1234';
+
+export const IDS = {
+  landlord: 101,
+  tenant: 102,
+  provider: 103,
+  multi: 104,
+  unverified: 105,
+  tenantJamie: 106,
+  tenantAlex: 107,
+  tenantSam: 108,
+  providerCarlos: 109,
+  providerDana: 110,
+} as const;
+
+function user(
+  UserId: number,
+  Email: string,
+  FirstName: string,
+  LastName: string,
+  roles: { landlord?: boolean; tenant?: boolean; provider?: boolean },
+  DefaultRoleId: number,
+  zip: string,
+  extra: Partial<DemoUser> = {},
+): DemoUser {
+  const place = placeByZip(zip)!;
+  return {
+    UserId,
+    Email,
+    Password: DEMO_PASSWORD,
+    FirstName,
+    LastName,
+    DefaultRoleId,
+    IsLandlord: !!roles.landlord,
+    IsTenant: !!roles.tenant,
+    IsServiceProvider: !!roles.provider,
+    IsVerified: true,
+    Photo: '',
+    Address: `${100 + (UserId % 50)} ${place.streets[0]}`,
+    City: place.City,
+    State: place.State,
+    CountryCode: place.CountryCode,
+    Country: place.Country,
+    ZipCode: zip,
+    Latitude: place.lat,
+    Longitude: place.lng,
+    PhoneNumber: `(512) 555-0${String(UserId).slice(-3)}`,
+    DOB: '1988-04-12T00:00:00',
+    ...extra,
+  };
+}
+
+function isoDaysFrom(days: number, base = new Date()): string {
+  const d = new Date(Date.UTC(base.getUTCFullYear(), base.getUTCMonth(), base.getUTCDate() + days));
+  return d.toISOString().slice(0, 19);
+}
+
+interface PropertySeed {
+  id: number;
+  landlord: number;
+  title: string;
+  zip: string;
+  street: string;
+  type: number;
+  rent: number;
+  beds: number;
+  baths: number;
+  area: number;
+  rooms: number[];
+  amenities: number[];
+  inSearch: boolean;
+  hue: number;
+  extra?: Row;
+}
+
+const PROPERTY_TYPES: Record<number, string> = { 1: 'Apartment', 2: 'House', 3: 'Condo', 4: 'Townhouse', 5: 'Studio' };
+
+function property(seed: PropertySeed, nextFileId: () => number): Row {
+  const place = placeByZip(seed.zip)!;
+  const photo = `seed/property-${seed.id}.svg`;
+  putFixed(photo, 'image/svg+xml', makeHouseSvg(seed.hue, seed.title));
+  const doc = `seed/lease-${seed.id}.pdf`;
+  putFixed(doc, 'application/pdf', makePdf(`Lease terms - ${seed.title}`, [`${seed.street}, ${place.City}, ${place.State} ${seed.zip}`, 'Demo document of the Havenquill demo back end.']));
+  return {
+    PropertyId: seed.id,
+    UserId: seed.landlord,
+    Title: seed.title,
+    Description: `A well-kept ${PROPERTY_TYPES[seed.type].toLowerCase()} in ${place.City}, close to shops, parks and transit.`,
+    CompleteAddress: `${seed.street}, ${place.City}, ${place.State} ${seed.zip}, USA`,
+    Address: `${seed.street}, ${place.City}, ${place.State} ${seed.zip}, USA`,
+    StreetAddress: seed.street,
+    City: place.City,
+    State: place.State,
+    ZipCode: seed.zip,
+    Country: place.Country,
+    // Offset a little from the ZIP centre so markers of one area do not sit on one point.
+    Latitude: +(place.lat + ((seed.id % 7) - 3) * 0.004).toFixed(6),
+    Longitude: +(place.lng + ((seed.id % 5) - 2) * 0.005).toFixed(6),
+    HideStreetAddress: false,
+    PropertyTypeId: seed.type,
+    PropertyTypeName: PROPERTY_TYPES[seed.type],
+    ListingTypeId: 1,
+    Area: seed.area,
+    AreaUnitId: 2,
+    BedroomCount: seed.beds,
+    FullBathroomCount: seed.baths,
+    HalfBathroomCount: seed.id % 2,
+    ExpectedRentalPrice: seed.rent,
+    IsFurnished: seed.id % 3 === 0,
+    HasParking: seed.id % 2 === 1,
+    HavePets: seed.id % 4 === 1,
+    SitePaymentEnabled: true,
+    IsShowPropertyInSearch: seed.inSearch,
+    IsArchived: false,
+    RoomIds: seed.rooms,
+    AmenityIds: seed.amenities,
+    PropertyPhotoList: [{ PropertyFileId: nextFileId(), FileUrl: photo, FileName: `property-${seed.id}.svg`, IsPhoto: true }],
+    PropertyDocList: [{ PropertyFileId: nextFileId(), FileUrl: doc, FileName: `lease-${seed.id}.pdf`, IsPhoto: false, UploadedByUserId: seed.landlord, TenantUserId: null, TenantName: '' }],
+    PhoneNumber: '(512) 555-0101',
+    CreatedDate: isoDaysFrom(-200 + seed.id % 50),
+    ...seed.extra,
+  };
+}
+
+function tenancy(id: number, propertyId: number, tenantId: number, landlordId: number, rent: number, startDays: number, extra: Row = {}): Row {
+  return {
+    PropertyTenantId: id,
+    PropertyId: propertyId,
+    TenantUserId: tenantId,
+    LandlordUserId: landlordId,
+    Rent: rent,
+    SecurityDeposit: rent,
+    LeaseDuration: 12,
+    DurationTypeId: 1,
+    DurationType: 'Month(s)',
+    LateRentAfterDays: 5,
+    LateRentFee: 50,
+    DueDate: isoDaysFrom(5),
+    LeaseStartDate: isoDaysFrom(startDays),
+    LeaseEndDate: isoDaysFrom(startDays + 365),
+    IsAccepted: true,
+    IsLiving: true,
+    IsArchived: false,
+    HasFeedback: false,
+    ...extra,
+  };
+}
+
+export type SeedModule = { seed(db: Db): void };
+
+// Screens' own tables are seeded by the files under seeds/, each exporting `seed(db)`, run in file-name order.
+const extraSeeds = import.meta.glob<SeedModule>('./seeds/*.ts', { eager: true });
+
+export function createSeed(): Db {
+  resetFiles();
+  let fileId = 900;
+  const nextFileId = () => ++fileId;
+  const users: DemoUser[] = [
+    user(IDS.landlord, 'landlord@demo.test', 'Laura', 'Landry', { landlord: true }, 1, '78704'),
+    user(IDS.tenant, 'tenant@demo.test', 'Tom', 'Tenant', { tenant: true }, 2, '78702'),
+    user(IDS.provider, 'provider@demo.test', 'Priya', 'Provider', { provider: true }, 3, '78745'),
+    user(IDS.multi, 'multi@demo.test', 'Morgan', 'Miles', { landlord: true, tenant: true, provider: true }, 1, '78664'),
+    user(IDS.unverified, 'unverified@demo.test', 'Uma', 'Unverified', { landlord: true }, 1, '78705', { IsVerified: false }),
+    user(IDS.tenantJamie, 'jamie.rivera@demo.test', 'Jamie', 'Rivera', { tenant: true }, 2, '78701'),
+    user(IDS.tenantAlex, 'alex.chen@demo.test', 'Alex', 'Chen', { tenant: true }, 2, '78705'),
+    user(IDS.tenantSam, 'sam.brooks@demo.test', 'Sam', 'Brooks', { tenant: true }, 2, '78745'),
+    user(IDS.providerCarlos, 'carlos.mendez@demo.test', 'Carlos', 'Mendez', { provider: true }, 3, '78702'),
+    user(IDS.providerDana, 'dana.wright@demo.test', 'Dana', 'Wright', { provider: true }, 3, '78750'),
+  ];
+
+  const L = IDS.landlord;
+  const properties = [
+    property({ id: 201, landlord: L, title: 'Barton Springs Loft', zip: '78704', street: '1208 Barton Springs Rd', type: 1, rent: 1850, beds: 2, baths: 2, area: 1100, rooms: [1, 2, 3], amenities: [1, 2, 5], inSearch: true, hue: 200 }, nextFileId),
+    property({ id: 202, landlord: L, title: 'East Side Bungalow', zip: '78702', street: '1704 E 12th St', type: 2, rent: 2200, beds: 3, baths: 2, area: 1450, rooms: [1, 2, 3, 4], amenities: [2, 3, 4], inSearch: true, hue: 30 }, nextFileId),
+    property({ id: 203, landlord: L, title: 'Campus View Condo', zip: '78705', street: '2510 Guadalupe St', type: 3, rent: 1450, beds: 1, baths: 1, area: 720, rooms: [1, 3], amenities: [1, 6], inSearch: false, hue: 120 }, nextFileId),
+    property({ id: 204, landlord: L, title: 'Westgate Townhouse', zip: '78745', street: '4410 Westgate Blvd', type: 4, rent: 2050, beds: 3, baths: 3, area: 1600, rooms: [1, 2, 3, 4, 5], amenities: [2, 4, 7], inSearch: true, hue: 280 }, nextFileId),
+    property({ id: 205, landlord: L, title: 'Congress Ave Studio', zip: '78701', street: '611 Congress Ave', type: 5, rent: 1300, beds: 0, baths: 1, area: 480, rooms: [1], amenities: [1, 5], inSearch: false, hue: 340 }, nextFileId),
+    property({ id: 206, landlord: IDS.multi, title: 'Round Rock Family Home', zip: '78664', street: '803 Sam Bass Rd', type: 2, rent: 2400, beds: 4, baths: 3, area: 2100, rooms: [1, 2, 3, 4], amenities: [2, 3, 4, 7], inSearch: true, hue: 60 }, nextFileId),
+  ];
+
+  const tenancies = [
+    tenancy(301, 202, IDS.tenant, L, 2200, -240),
+    tenancy(302, 201, IDS.tenantJamie, L, 1850, -400),
+    tenancy(303, 204, IDS.tenantAlex, L, 2050, -120),
+    tenancy(304, 204, IDS.tenantSam, L, 2050, -120),
+    tenancy(305, 203, IDS.multi, L, 1450, -60),
+  ];
+
+  const db: Db = {
+    version: DB_VERSION,
+    nextId: 5000,
+    users,
+    tokens: {},
+    devices: [],
+    properties,
+    tenancies,
+    files: [],
+    tables: {},
+  };
+  setDb(db);
+  for (const key of Object.keys(extraSeeds).sort()) extraSeeds[key].seed(db);
+  return db;
+}

@@ -1,0 +1,35 @@
+import { Capacitor } from '@capacitor/core';
+import type { Device } from '../ports';
+
+/** The phone through Capacitor; in a browser the same calls fall back to what a tab can do. */
+export function createDevice(): Device {
+  const native = Capacitor.isNativePlatform();
+  return {
+    platform: () => Capacitor.getPlatform() as 'ios' | 'android' | 'web',
+    exitApp() {
+      if (native) {
+        void import('@capacitor/app').then(({ App }) => App.exitApp());
+      } else {
+        // A browser tab cannot close itself; mark the request so the demo (and its tests) can see it.
+        document.documentElement.dataset.exitRequested = 'true';
+      }
+    },
+    async openExternal(url) {
+      if (native) {
+        const { Browser } = await import('@capacitor/browser');
+        await Browser.open({ url });
+      } else {
+        window.open(url, '_blank', 'noopener');
+      }
+    },
+    hasStatusBar: () => native && Capacitor.isPluginAvailable('StatusBar'),
+    async styleStatusBarDefault() {
+      const { StatusBar, Style } = await import('@capacitor/status-bar');
+      await StatusBar.setStyle({ style: Style.Light });
+    },
+    ready: () =>
+      document.readyState === 'loading'
+        ? new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }))
+        : Promise.resolve(),
+  };
+}

@@ -1,0 +1,139 @@
+import { reactive } from 'vue';
+import {
+  actionSheetController,
+  alertController,
+  IonicSafeString,
+  menuController,
+  modalController,
+  popoverController,
+  toastController,
+} from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { close } from 'ionicons/icons';
+import type { PopupResult, Ui } from '../ports';
+import { formattedText } from '../sanitize';
+
+/** Shown by App.vue: the loading overlay and the push toast are our own elements. */
+export const overlayState = reactive({ loading: false, toast: '' as string, toastVisible: false });
+
+const safe = (message: string) => new IonicSafeString(formattedText(message));
+
+export function createIonicUi(): Ui {
+  defineAlert();
+  defineActionSheet();
+  defineToast();
+
+  return {
+    showLoading() {
+      overlayState.loading = true;
+    },
+    hideLoading() {
+      overlayState.loading = false;
+    },
+    async alert(title, message) {
+      const alert = await alertController.create({ header: title, message: safe(message), buttons: ['OK'], backdropDismiss: true });
+      await alert.present();
+      await alert.onDidDismiss();
+    },
+    async confirm({ title, message, cancelText = 'Cancel', okText = 'OK' }) {
+      const alert = await alertController.create({
+        header: title,
+        message: safe(message),
+        buttons: [
+          { text: cancelText, role: 'cancel' },
+          { text: okText, role: 'confirm', cssClass: 'alert-button-strong' },
+        ],
+      });
+      await alert.present();
+      const { role } = await alert.onDidDismiss();
+      return role === 'confirm';
+    },
+    async popup({ title, message, buttons, inputs, cssClass }): Promise<PopupResult> {
+      let chosen: string | undefined;
+      const alert = await alertController.create({
+        header: title,
+        message: message === undefined ? undefined : safe(message),
+        cssClass,
+        inputs: inputs?.map((input, index) => ({
+          type: input.type,
+          label: input.label,
+          value: input.value,
+          checked: input.checked,
+          placeholder: input.placeholder,
+          name: input.name ?? `input${index}`,
+        })),
+        buttons: buttons.map((button) => ({
+          text: button.text,
+          role: button.role,
+          cssClass: button.strong ? 'alert-button-strong' : undefined,
+          handler: () => {
+            chosen = button.value;
+          },
+        })),
+      });
+      await alert.present();
+      const { data } = await alert.onDidDismiss();
+      return { button: chosen, data: data?.values };
+    },
+    async actionSheet({ title, buttons, cancelText = 'Cancel' }) {
+      let chosen: string | undefined;
+      const sheet = await actionSheetController.create({
+        header: title,
+        buttons: [
+          ...buttons.map((button) => ({
+            text: button.text,
+            role: button.role,
+            icon: button.icon,
+            handler: () => {
+              chosen = button.value;
+            },
+          })),
+          { text: cancelText, role: 'cancel' },
+        ],
+      });
+      await sheet.present();
+      await sheet.onDidDismiss();
+      return chosen;
+    },
+    snackbar(message, duration) {
+      void toastController
+        .create({
+          message: safe(message),
+          duration,
+          position: 'bottom',
+          cssClass: 'custom-snackbar',
+          buttons: [{ icon: close, role: 'cancel', side: 'end' }],
+        })
+        .then((toast) => toast.present());
+    },
+    showToast(message) {
+      overlayState.toast = message;
+      overlayState.toastVisible = true;
+    },
+    closeToast() {
+      overlayState.toastVisible = false;
+    },
+    async closeOverlays() {
+      for (const controller of [alertController, actionSheetController, popoverController, modalController]) {
+        while (await controller.getTop()) await controller.dismiss().catch(() => undefined);
+      }
+    },
+    async closeTopOverlay() {
+      if (overlayState.loading) return true;
+      for (const controller of [alertController, actionSheetController, popoverController, modalController]) {
+        const top = await controller.getTop();
+        if (top) {
+          await top.dismiss(undefined, 'backdrop');
+          return true;
+        }
+      }
+      if (await menuController.isOpen()) {
+        await menuController.close();
+        return true;
+      }
+      return false;
+    },
+  };
+}

@@ -1,0 +1,138 @@
+import type { Config } from './config';
+import type { KeyValueStore, Ui } from './ports';
+import { SessionStore } from './session';
+
+/** The envelope of every back-end reply. Only `IsSuccess` decides. */
+export interface ApiResponse<T = any> {
+  IsSuccess?: boolean;
+  Message?: string;
+  Info?: T;
+  Token?: string;
+}
+
+/** The failure outcome of a request: an HTTP status outside 200–299, no network, a time-out or a body that is not JSON. */
+export class TransportError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+    readonly body?: unknown,
+  ) {
+    super(message);
+    this.name = 'TransportError';
+  }
+}
+
+export const GET_TIMEOUT_MS = 60000;
+
+export interface HttpG {
+  setHost(): void;
+  setAuthToken(token: string): void;
+  setToken(key: string, value: unknown): void;
+  getToken(key: string): string | undefined;
+  get<T = any>(path: string, query?: Record<string, unknown>): Promise<ApiResponse<T> | undefined>;
+  post<T = any>(path: string, body?: unknown): Promise<ApiResponse<T> | undefined>;
+  ShowCustomNotification(message: string, duration?: number): void;
+  AlertMsg(message: string): void;
+  ErrorMsg(message: string, _unused?: unknown): void;
+  /** The header every request carries once a token was stored; uploads read it too. */
+  authorizationHeader(): string | undefined;
+  /** Drops the process-wide Authorization default (sign-out). */
+  clearAuthorization(): void;
+  readonly baseUrl: string;
+}
+
+async function readBody(response: Response): Promise<ApiResponse | undefined> {
+  const text = await response.text();
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text) as ApiResponse;
+  } catch {
+    throw new TransportError('The reply is not JSON', response.status, text);
+  }
+}
+
+export function createHttpG(deps: { config: Config; storage: KeyValueStore; ui: Ui }): HttpG {
+  const { config, storage, ui } = deps;
+  let baseUrl = '';
+  // One process-wide default: set by the first request after a token was stored, and from then on
+  // following the stored token.
+  let authorizationDefault: string | undefined;
+
+  function refreshAuthorization(): void {
+    const token = storage.getItem(SessionStore.authorizationToken);
+    if (token) authorizationDefault = 'Bearer ' + token;
+  }
+
+  async function send(request: () => Promise<Response>): Promise<ApiResponse | undefined> {
+    let response: Response;
+    try {
+      response = await request();
+    } catch (error) {
+      throw new TransportError(error instanceof Error ? error.message : 'Network failure');
+    }
+    if (response.status < 200 || response.status > 299) {
+      let body: unknown;
+      try {
+        body = await response.text();
+      } catch {
+        body = undefined;
+      }
+      throw new TransportError(`HTTP ${response.status}`, response.status, body);
+    }
+    return readBody(response);
+  }
+
+  const http: HttpG = {
+    get baseUrl() {
+      return baseUrl || config.ServerUrl;
+    },
+    setHost() {
+      baseUrl = config.ServerUrl;
+    },
+    setAuthToken(token) {
+      storage.setItem(SessionStore.authorizationToken, String(token));
+    },
+    setToken(key, value) {
+      storage.setItem(key, value === undefined || value === null ? '' : String(value));
+    },
+    getToken(key) {
+      const value = storage.getItem(key);
+      return value === null ? undefined : value;
+    },
+    post(path, body) {
+      refreshAuthorization();
+      const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
+      if (authorizationDefault) headers.Authorization = authorizationDefault;
+      const url = http.baseUrl + path;
+      return send(() => fetch(url, { method: 'POST', headers, body: JSON.stringify(body ?? {}) }));
+    },
+    get(path, query) {
+      refreshAuthorization();
+      const url = new URL(http.baseUrl + path);
+      for (const [key, value] of Object.entries(query ?? {})) url.searchParams.set(key, String(value ?? ''));
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(), GET_TIMEOUT_MS);
+      // The GET carries no bearer token.
+      return send(() => fetch(url, { method: 'GET', headers: { Accept: 'application/json' }, signal: controller.signal })).finally(
+        () => clearTimeout(timer),
+      );
+    },
+    ShowCustomNotification(message, duration) {
+      ui.snackbar(message, duration ?? 2000);
+    },
+    AlertMsg(message) {
+      void ui.alert('Success', message ?? '');
+    },
+    ErrorMsg(message) {
+      void ui.alert('Info', message ?? '');
+    },
+    authorizationHeader() {
+      refreshAuthorization();
+      return authorizationDefault;
+    },
+    clearAuthorization() {
+      authorizationDefault = undefined;
+    },
+  };
+  return http;
+}

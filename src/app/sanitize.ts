@@ -1,0 +1,14 @@
+import DOMPurify from 'dompurify';
+
+/** The markup a back-end message may carry in a popup. */
+const POPUP_TAGS = ['b', 'strong', 'i', 'em', 'br', 'p', 'span'];
+
+/** Formatted text for a popup: simple markup survives, scripts, handlers and anything else do not. */
+export function formattedText(message: string): string {
+  return DOMPurify.sanitize(message ?? '', { ALLOWED_TAGS: POPUP_TAGS, ALLOWED_ATTR: [] });
+}
+
+/** Markup we did not write that is rendered as rich text (agreement bodies and the like). */
+export function richText(html: string): string {
+  return DOMPurify.sanitize(html ?? '', { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form', 'input', 'iframe'] });
+}

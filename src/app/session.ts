@@ -1,0 +1,67 @@
+import { reactive } from 'vue';
+
+/** Local-storage keys of the signed-in session. */
+export const SessionStore = {
+  authorizationToken: 'authorizationToken',
+  UserId: 'UserId',
+  RoleId: 'RoleId',
+  FullName: 'FullName',
+  Photo: 'Photo',
+  Location: 'Location',
+  ZipCode: 'ZipCode',
+  IsLandlord: 'IsLandlord',
+  IsTenant: 'IsTenant',
+  IsServiceProvider: 'IsServiceProvider',
+  LoginUsingFacebook: 'LoginUsingFacebook',
+  RegID: 'RegID',
+} as const;
+
+export type Id = number | string;
+
+/** Role codes; they travel as numbers or as text and are compared by value. */
+export const Role = { Landlord: 1, Tenant: 2, ServiceProvider: 3 } as const;
+export const RoleNames: Record<number, string> = { 1: 'Landlord', 2: 'Tenant', 3: 'Service Provider' };
+
+/** Compares ids and codes by value: 12 and "12" are the same user. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || a === '' || b === null || b === undefined || b === '') return false;
+  return String(a).trim() === String(b).trim();
+}
+
+export interface SessionValues {
+  UserId: Id;
+  RoleId: Id;
+  FullName: string;
+  Photo: string;
+  Location: string;
+  ZipCode: string;
+  LoginUsingFacebook: boolean | '';
+  NewUser: boolean;
+  RegDeviceID: string;
+  push: unknown;
+}
+
+export function createSession(): SessionValues {
+  return reactive<SessionValues>({
+    UserId: '',
+    RoleId: '',
+    FullName: '',
+    Photo: '',
+    Location: '',
+    ZipCode: '',
+    LoginUsingFacebook: '',
+    NewUser: false,
+    RegDeviceID: '',
+    push: null,
+  });
+}
+
+/** Empties the values a sign-out or a start without a session clears (ZipCode, NewUser and RegDeviceID stay). */
+export function clearSessionValues(session: SessionValues): void {
+  session.UserId = '';
+  session.RoleId = '';
+  session.FullName = '';
+  session.Photo = '';
+  session.Location = '';
+  session.LoginUsingFacebook = '';
+}

@@ -1,0 +1,42 @@
+import { createApp } from 'vue';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
+import '@ionic/core/css/padding.css';
+import '@ionic/core/css/text-alignment.css';
+import '@ionic/core/css/flex-utils.css';
+import '@ionic/core/css/display.css';
+import '@fontsource/lato/300.css';
+import '@fontsource/lato/400.css';
+import '@fontsource/lato/700.css';
+import '@fontsource/lato/900.css';
+import '@fontsource/cedarville-cursive/400.css';
+import './css/style.css';
+import './css/placeholderStyle.css';
+import App from './App.vue';
+import { config } from './app/config';
+import { APP_CONTEXT } from './app/context';
+import { createBrowserContext } from './app/bootstrap';
+import { initIonic } from './app/ionic';
+import { runStep } from './app/run';
+import { vIonModel } from './app/ionModel';
+
+async function start(): Promise<void> {
+  initIonic();
+  if (config.Demo) {
+    const { startDemoBackend } = await import('@demo/browser');
+    await startDemoBackend();
+  }
+  const ctx = createBrowserContext();
+  const app = createApp(App);
+  app.provide(APP_CONTEXT, ctx);
+  app.directive('ion-model', vIonModel);
+  app.mount('#app');
+  await runStep(ctx, {
+    // Capacitor reports the hardware back button as the document's "backbutton" event.
+    onBackButton: (handler) => document.addEventListener('backbutton', handler),
+  });
+}
+
+void start();
