@@ -2,8 +2,16 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
+import { readdirSync } from 'node:fs';
 
-export default defineConfig({
+// Demo builds also carry the host pages of harness/ for browser tests of shared pieces.
+function harnessPages(): Record<string, string> {
+  const pages: Record<string, string> = {};
+  for (const file of readdirSync('harness')) if (file.endsWith('.html')) pages[`harness-${file.slice(0, -5)}`] = `harness/${file}`;
+  return pages;
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [
     vue({
       template: {
@@ -22,11 +30,15 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 900 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 900,
+    rollupOptions: { input: mode === 'demo' ? { main: 'index.html', ...harnessPages() } : { main: 'index.html' } },
+  },
   test: {
     environment: 'node',
     include: ['src/**/*.test.ts', 'demo-backend/**/*.test.ts', 'tests/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
     restoreMocks: true,
   },
-});
+}));

@@ -10,6 +10,10 @@ import { createSession, SessionStore } from '@/app/session';
 import { server } from '@demo/node';
 import { issueToken } from '@demo/auth';
 import { userById } from '@demo/store';
+import { createFunctions } from '@/app/functions';
+import { createCustomPushService } from '@/app/push';
+import { createFacebook } from '@/app/facebook';
+import { createMaps } from '@/app/maps';
 import { fakeClock, fakeDevice, fakeUi, Log, type FakeClock, type FakeUi } from './fakes';
 
 export interface TestContext extends AppContext {
@@ -27,7 +31,7 @@ export function createTestContext(options: { storage?: Record<string, string>; p
   httpG.setHost();
   const nav = new Navigator();
   nav.onEnter((entry) => log.add('nav', entry.state.name, { ...entry.params }));
-  const ctx: TestContext = {
+  const ctx = {
     log,
     config,
     http: httpG,
@@ -39,11 +43,12 @@ export function createTestContext(options: { storage?: Record<string, string>; p
     device: fakeDevice(log, options.platform),
     events: createEvents(),
     shared: {},
-    functions: {},
-    maps: {},
-    facebook: {},
+    maps: createOfflineMapsForTests(),
+    facebook: createFacebookForTests(log),
     push: null,
-  };
+  } as TestContext;
+  ctx.functions = createFunctions(ctx);
+  ctx.pushService = createCustomPushService(ctx);
   return ctx;
 }
 
@@ -130,3 +135,13 @@ export async function settle(rounds = 20): Promise<void> {
 }
 
 export { delay };
+
+/** The maps port of the tests: the offline stand-in (no maps key is set in tests). */
+function createOfflineMapsForTests() {
+  return createMaps(config);
+}
+
+/** The Facebook port of the tests: the offline stand-in. */
+function createFacebookForTests(_log: Log) {
+  return createFacebook(config);
+}

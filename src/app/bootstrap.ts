@@ -6,15 +6,24 @@ import { browserStorage, createEvents, systemClock } from './platform';
 import { createSession } from './session';
 import { createIonicUi } from './adapters/ionicUi';
 import { createDevice } from './adapters/device';
+import { createPushFacility } from './adapters/pushFacility';
+import { createFacebook } from './facebook';
+import { createFunctions } from './functions';
+import { createMaps } from './maps';
+import { createCustomPushService } from './push';
 
 /** Builds the app's context from the real adapters. */
 export function createBrowserContext(): AppContext {
   const storage = browserStorage();
   const ui = createIonicUi();
   const http = createHttpG({ config, storage, ui });
-  // The current address is mirrored into the page's hash without adding browser history entries.
-  const nav = new Navigator(undefined, (url) => history.replaceState(null, '', `#${url}${location.search ? '' : ''}`));
-  const ctx: AppContext = {
+  // The current address is mirrored into the page's hash without adding browser history entries; a query in
+  // the hash (invitation codes) is kept.
+  const nav = new Navigator(undefined, (url) => {
+    const query = location.hash.includes('?') ? location.hash.slice(location.hash.indexOf('?')) : '';
+    history.replaceState(history.state, '', `${location.pathname}${location.search}#${url}${query}`);
+  });
+  const ctx = {
     config,
     http,
     ui,
@@ -25,10 +34,11 @@ export function createBrowserContext(): AppContext {
     device: createDevice(),
     events: createEvents(),
     shared: {},
-    functions: {},
-    maps: {},
-    facebook: {},
-    push: null,
-  };
+    maps: createMaps(config),
+    facebook: createFacebook(config),
+    push: createPushFacility(),
+  } as AppContext;
+  ctx.functions = createFunctions(ctx);
+  ctx.pushService = createCustomPushService(ctx);
   return ctx;
 }

@@ -4,6 +4,8 @@ import type { Config } from './config';
 import type { HttpG } from './httpG';
 import type { Navigator } from './navigator';
 import type { SessionValues, Id } from './session';
+import type { Functions } from './functions';
+import type { CustomPushService } from './push';
 
 /** Key-value storage with the semantics of the web view's local storage (text only). */
 export interface KeyValueStore {
@@ -122,10 +124,8 @@ export interface AppShared {
   [key: string]: unknown;
 }
 
-/** Photo, document and upload services; built by `Functions` (functions/). */
-export interface FunctionsPort {
-  [member: string]: any;
-}
+/** Photo, document, upload, sign-out and social sign-in services (functions/). */
+export type FunctionsPort = Functions;
 
 /** Maps, geocoding and place suggestions. */
 export interface MapsPort {
@@ -156,5 +156,7 @@ export interface AppContext {
   functions: FunctionsPort;
   maps: MapsPort;
   facebook: FacebookPort;
+  /** The push facility of the phone; null where there is none (a browser). */
   push: PushPort | null;
+  pushService: CustomPushService;
 }

@@ -1,5 +1,4 @@
 import type { AppContext } from './ports';
-import { createCustomPushService, type CustomPushService } from './push';
 import { SessionStore, clearSessionValues } from './session';
 import { dashboardOf } from './states';
 
@@ -42,10 +41,10 @@ export interface RunOptions {
 }
 
 /** The run step: back-end address, back button, then at platform-ready push, status bar, restore and first screen. */
-export async function runStep(ctx: AppContext, options: RunOptions = {}): Promise<CustomPushService> {
+export async function runStep(ctx: AppContext, options: RunOptions = {}): Promise<void> {
   ctx.http.setHost();
   options.onBackButton?.(() => void hardwareBack(ctx));
-  const pushService = createCustomPushService(ctx);
+  const pushService = ctx.pushService;
   await ctx.device.ready();
 
   if (ctx.push) {
@@ -63,5 +62,4 @@ export async function runStep(ctx: AppContext, options: RunOptions = {}): Promis
 
   ctx.nav.nextViewOptions({ historyRoot: true, disableAnimate: true });
   ctx.nav.go(restoreSession(ctx));
-  return pushService;
 }

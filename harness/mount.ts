@@ -1,0 +1,30 @@
+// Host pages for browser tests of shared pieces that no screen shows yet (demo builds only).
+import { createApp, type Component } from 'vue';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
+import '@ionic/core/css/padding.css';
+import '../src/css/style.css';
+import '../src/css/placeholderStyle.css';
+import { APP_CONTEXT } from '../src/app/context';
+import { createBrowserContext } from '../src/app/bootstrap';
+import { initIonic } from '../src/app/ionic';
+import { vIonModel } from '../src/app/ionModel';
+import type { AppContext } from '../src/app/ports';
+import { startDemoBackend } from '../demo-backend/browser';
+
+/** Starts the demo back end and mounts `component` with a real app context (no run step, no navigation view). */
+export async function mountHarness(component: Component, prepare?: (ctx: AppContext) => void): Promise<AppContext> {
+  initIonic();
+  await startDemoBackend();
+  const ctx = createBrowserContext();
+  ctx.http.setHost();
+  prepare?.(ctx);
+  const app = createApp(component);
+  app.provide(APP_CONTEXT, ctx);
+  app.directive('ion-model', vIonModel);
+  app.mount('#app');
+  (window as any).__ctx = ctx;
+  return ctx;
+}
