@@ -28,7 +28,6 @@ export default defineConfig(({ mode }) => ({
       '@demo': fileURLToPath(new URL('./demo-backend', import.meta.url)),
     },
   },
-  server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: {
     target: 'es2022',
