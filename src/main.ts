@@ -15,7 +15,6 @@ import '@fontsource/cedarville-cursive/400.css';
 import './css/style.css';
 import './css/placeholderStyle.css';
 import App from './App.vue';
-import { config } from './app/config';
 import { APP_CONTEXT } from './app/context';
 import { createBrowserContext } from './app/bootstrap';
 import { initIonic } from './app/ionic';
@@ -24,7 +23,7 @@ import { vIonModel } from './app/ionModel';
 
 async function start(): Promise<void> {
   initIonic();
-  if (config.Demo) {
+  if (import.meta.env.VITE_DEMO === 'true') {
     const { startDemoBackend } = await import('@demo/browser');
     await startDemoBackend();
   }

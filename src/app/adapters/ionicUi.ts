@@ -8,9 +8,6 @@ import {
   popoverController,
   toastController,
 } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { close } from 'ionicons/icons';
 import type { PopupResult, Ui } from '../ports';
 import { formattedText } from '../sanitize';
@@ -20,11 +17,13 @@ export const overlayState = reactive({ loading: false, toast: '' as string, toas
 
 const safe = (message: string) => new IonicSafeString(formattedText(message));
 
-export function createIonicUi(): Ui {
-  defineAlert();
-  defineActionSheet();
-  defineToast();
+// The overlay elements load with their first use, so the start-up bundle stays small.
+const defineAlert = () => import('@ionic/core/components/ion-alert.js').then((m) => m.defineCustomElement());
+const defineActionSheet = () =>
+  import('@ionic/core/components/ion-action-sheet.js').then((m) => m.defineCustomElement());
+const defineToast = () => import('@ionic/core/components/ion-toast.js').then((m) => m.defineCustomElement());
 
+export function createIonicUi(): Ui {
   return {
     showLoading() {
       overlayState.loading = true;
@@ -33,11 +32,18 @@ export function createIonicUi(): Ui {
       overlayState.loading = false;
     },
     async alert(title, message) {
-      const alert = await alertController.create({ header: title, message: safe(message), buttons: ['OK'], backdropDismiss: true });
+      await defineAlert();
+      const alert = await alertController.create({
+        header: title,
+        message: safe(message),
+        buttons: ['OK'],
+        backdropDismiss: true,
+      });
       await alert.present();
       await alert.onDidDismiss();
     },
     async confirm({ title, message, cancelText = 'Cancel', okText = 'OK' }) {
+      await defineAlert();
       const alert = await alertController.create({
         header: title,
         message: safe(message),
@@ -52,6 +58,7 @@ export function createIonicUi(): Ui {
     },
     async popup({ title, message, buttons, inputs, cssClass }): Promise<PopupResult> {
       let chosen: string | undefined;
+      await defineAlert();
       const alert = await alertController.create({
         header: title,
         message: message === undefined ? undefined : safe(message),
@@ -79,6 +86,7 @@ export function createIonicUi(): Ui {
     },
     async actionSheet({ title, buttons, cancelText = 'Cancel' }) {
       let chosen: string | undefined;
+      await defineActionSheet();
       const sheet = await actionSheetController.create({
         header: title,
         buttons: [
@@ -98,15 +106,17 @@ export function createIonicUi(): Ui {
       return chosen;
     },
     snackbar(message, duration) {
-      void toastController
-        .create({
-          message: safe(message),
-          duration,
-          position: 'bottom',
-          cssClass: 'custom-snackbar',
-          buttons: [{ icon: close, role: 'cancel', side: 'end' }],
-        })
-        .then((toast) => toast.present());
+      void defineToast().then(() =>
+        toastController
+          .create({
+            message: safe(message),
+            duration,
+            position: 'bottom',
+            cssClass: 'custom-snackbar',
+            buttons: [{ icon: close, role: 'cancel', side: 'end' }],
+          })
+          .then((toast) => toast.present()),
+      );
     },
     showToast(message) {
       overlayState.toast = message;
