@@ -1,0 +1,22 @@
+import type { ActionTable } from '../actions';
+import { ok, refuse } from '../reply';
+import { getDb, nextId, table } from '../store';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export const actions: ActionTable = {
+  'PM/InviteUser': ({ body, user }) => {
+    const email = String(body.Email ?? '').trim();
+    const name = String(body.Name ?? '').trim();
+    if (!EMAIL.test(email)) return refuse('Please enter a valid email address.');
+    if (!name) return refuse('Please enter the name of the person you invite.');
+    if (getDb().users.some((u) => u.Email.toLowerCase() === email.toLowerCase())) {
+      return refuse(`${email} already has a Havenquill account.`);
+    }
+    const invitations = table('Invitations');
+    const existing = invitations.find((i) => i.Email.toLowerCase() === email.toLowerCase() && i.InvitedByUserId === user!.UserId);
+    if (existing) Object.assign(existing, { Name: name, SentDate: new Date().toISOString().slice(0, 19) });
+    else invitations.push({ InvitationId: nextId(), Email: email, Name: name, InvitedByUserId: user!.UserId, SentDate: new Date().toISOString().slice(0, 19) });
+    return ok(null, `An invitation has been sent to ${name}.`);
+  },
+};

@@ -1,0 +1,29 @@
+import type { ActionTable } from '../actions';
+import { ok, refuse } from '../reply';
+import { fullName, nextId, table } from '../store';
+
+export const SUPPORT_TYPES = ['SALES', 'PRESS', 'OTHER'];
+
+export const actions: ActionTable = {
+  'Service/GetUserInfo': ({ body, user }) =>
+    ok({ UserId: user!.UserId, RoleId: body.RoleId ?? user!.DefaultRoleId, Name: fullName(user), Email: user!.Email, PhoneNumber: user!.PhoneNumber ?? '' }),
+
+  'Service/SendSupportMsg': ({ body, user }) => {
+    const type = String(body.SupportType ?? '');
+    const message = String(body.Message ?? '').trim();
+    if (!SUPPORT_TYPES.includes(type)) return refuse('Please choose what your message is about.');
+    if (!message) return refuse('Please write your message.');
+    if (message.length > 5000) return refuse('The message is too long.');
+    // Support answers the account's own address, whatever the form carried.
+    table('SupportMessages').push({
+      SupportMessageId: nextId(),
+      UserId: user!.UserId,
+      Name: fullName(user),
+      Email: user!.Email,
+      SupportType: type,
+      Message: message,
+      CreatedDate: new Date().toISOString().slice(0, 19),
+    });
+    return ok(null, 'Your message has been sent.');
+  },
+};

@@ -1,0 +1,158 @@
+import { reactive } from 'vue';
+import type { AppContext } from '@/app/ports';
+import { outcomeOf, report, withLoading, type OutcomeTexts } from '@/app/outcome';
+import { SessionStore, sameId, type Id } from '@/app/session';
+
+export const MessageActions = {
+  GetMessagesList: 'Message/GetMessagesList',
+  GetMessageTypeList: 'Message/GetMessageTypeList',
+  SendMessage: 'Message/SendMessage',
+} as const;
+
+export const TEXTS = {
+  empty: 'No messages yet.',
+  placeholder: 'Enter your message here',
+  wentWrong: 'Something went wrong',
+  noConnection: 'Make sure you have a good internet connection, try again later!',
+} as const;
+
+/** Every message of the thread screen is of the general kind. */
+export const GENERAL_MESSAGE_TYPE = '3';
+
+/** A message as sent to the back end and as listed in a thread. */
+export interface Message {
+  MessageId?: Id;
+  UserId?: Id;
+  ToUserId?: Id | null;
+  Comment: string;
+  MessageTypeId?: string;
+  PropertyId?: Id | null;
+  ServiceRequestId?: Id | null;
+  Message_From?: string;
+  IsRead?: boolean | string;
+  CreatedDate?: string;
+}
+
+export interface MessageThread {
+  msgs?: Message[];
+  ToUserName?: string;
+}
+
+export interface MessageType {
+  MessageTypeId: Id;
+  Type: string;
+  Roles: string | Id[];
+}
+
+export interface MessagesParams {
+  ToUserId?: unknown;
+  PropertyId?: unknown;
+  ServiceRequestId?: unknown;
+}
+
+export type Tick = 'read' | 'sent' | null;
+
+/** Asks the page to bring the newest message into view. */
+export interface ScrollRequest {
+  seq: number;
+  animated: boolean;
+}
+
+const THREAD_TEXTS: OutcomeTexts = { refused: TEXTS.wentWrong, empty: TEXTS.wentWrong, failed: TEXTS.noConnection };
+
+const given = (value: unknown) => value !== undefined && value !== null && String(value).trim() !== '';
+
+function hasRole(roles: MessageType['Roles'] | undefined, roleId: unknown): boolean {
+  if (Array.isArray(roles)) return roles.some((role) => sameId(role, roleId));
+  if (typeof roles === 'string' || typeof roles === 'number') return String(roles).split(/[\s,;]+/).some((role) => sameId(role, roleId));
+  return false;
+}
+
+export function createMessagesController(ctx: AppContext, params: MessagesParams = {}) {
+  // A thread is about one user and one property: without both, the screen talks to nobody in particular.
+  const both = given(params.ToUserId) && given(params.PropertyId);
+  const ToUserId = both ? (params.ToUserId as Id) : null;
+  const PropertyId = both ? (params.PropertyId as Id) : null;
+  const ServiceRequestId = given(params.ServiceRequestId) ? (params.ServiceRequestId as Id) : null;
+
+  const userId = (): Id => ctx.session.UserId || ctx.http.getToken(SessionStore.UserId) || '';
+  const roleId = (): Id => ctx.session.RoleId || ctx.http.getToken(SessionStore.RoleId) || '';
+
+  function freshMessage(): Message {
+    return { UserId: userId(), ToUserId, Comment: '', MessageTypeId: GENERAL_MESSAGE_TYPE, PropertyId, ServiceRequestId };
+  }
+
+  const state = reactive({
+    ToUserId,
+    PropertyId,
+    ServiceRequestId,
+    ToUserName: '',
+    messages: [] as Message[],
+    messageTypes: [] as MessageType[],
+    message: freshMessage(),
+    loaded: false,
+    scroll: { seq: 0, animated: false } as ScrollRequest,
+  });
+
+  function scrollToBottom(animated: boolean): void {
+    state.scroll = { seq: state.scroll.seq + 1, animated };
+  }
+
+  async function GetMessagesList(): Promise<void> {
+    const outcome = await outcomeOf<MessageThread>(ctx.http.post(MessageActions.GetMessagesList, { UserId: userId(), ToUserId }));
+    if (outcome.kind === 'accepted') {
+      const thread = outcome.info ?? {};
+      state.messages = Array.isArray(thread.msgs) ? thread.msgs : [];
+      state.ToUserName = thread.ToUserName ?? '';
+    } else {
+      report(ctx.http, outcome, THREAD_TEXTS);
+    }
+  }
+
+  async function GetMessageTypeList(): Promise<void> {
+    const outcome = await outcomeOf<MessageType[]>(ctx.http.post(MessageActions.GetMessageTypeList, { UserId: userId() }));
+    if (outcome.kind !== 'accepted' || !Array.isArray(outcome.info)) return;
+    state.messageTypes = outcome.info.filter((type) => hasRole(type?.Roles, roleId()));
+  }
+
+  async function GetDataOnPageLoad(): Promise<void> {
+    try {
+      await withLoading(ctx.ui, () => Promise.allSettled([GetMessagesList(), GetMessageTypeList()]));
+    } finally {
+      state.loaded = true;
+    }
+    scrollToBottom(false);
+  }
+
+  async function SendMessage(): Promise<void> {
+    const Comment = (state.message.Comment ?? '').trim();
+    if (!Comment) return;
+    const body: Message = { ...state.message, UserId: userId(), Comment };
+    const outcome = await withLoading(ctx.ui, () => outcomeOf<Message>(ctx.http.post(MessageActions.SendMessage, body)));
+    if (outcome.kind !== 'accepted') {
+      report(ctx.http, outcome, THREAD_TEXTS);
+      return;
+    }
+    if (outcome.info && typeof outcome.info === 'object') state.messages.push(outcome.info);
+    state.message = freshMessage();
+    scrollToBottom(true);
+  }
+
+  /** The tick of a message: only the user's own messages, those addressed to the thread's other user, have one. */
+  function tickOf(message: Message): Tick {
+    if (!sameId(message.ToUserId, state.ToUserId)) return null;
+    return message.IsRead === true || String(message.IsRead).toLowerCase() === 'true' ? 'read' : 'sent';
+  }
+
+  return {
+    state,
+    GetMessagesList,
+    GetMessageTypeList,
+    GetDataOnPageLoad,
+    SendMessage,
+    tickOf,
+    enter: GetDataOnPageLoad,
+  };
+}
+
+export type MessagesController = ReturnType<typeof createMessagesController>;
