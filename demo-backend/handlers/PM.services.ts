@@ -1,0 +1,8 @@
+import type { ActionTable } from '../actions';
+import { ok } from '../reply';
+import { table } from '../store';
+
+export const actions: ActionTable = {
+  // The service catalogue, as the profile's service choice and the service request forms list it.
+  'PM/Serviceddl': () => ok(table('Services').map(({ ServiceId, Name }) => ({ ServiceId, Name }))),
+};

@@ -1,0 +1,191 @@
+// The signed-in user's profile: personal data, roles, services offered, photo and documents.
+import type { ActionTable } from '../actions';
+import { config } from '@/app/config';
+import { putFile, removeFile, safeName } from '../files';
+import { ok, refuse } from '../reply';
+import { nextId, table, type DemoUser, type Row } from '../store';
+
+const fileAddress = (path: string) => config.FileBaseUrl + path;
+
+/** A stored address as the client shows it, or the stored path itself, back to the stored path. */
+function storedPath(address: string): string {
+  let path = address.trim();
+  if (path.startsWith(config.FileBaseUrl)) path = path.slice(config.FileBaseUrl.length);
+  try {
+    return decodeURIComponent(path.split('?')[0]);
+  } catch {
+    return path;
+  }
+}
+
+export function userServices(userId: number): Row[] {
+  return table('UserServices')
+    .filter((row) => row.UserId === userId)
+    .map(({ ServiceId, Name, Rate, IsHourly, IsFixed }) => ({ ServiceId, Name, Rate, IsHourly, IsFixed }));
+}
+
+function basicUploads(userId: number): Row[] {
+  return table('BasicUploads')
+    .filter((row) => row.UserId === userId)
+    .map((row) => ({
+      BasicUploadId: row.BasicUploadId,
+      FileUrl: fileAddress(row.FilePath),
+      FileName: row.FileName,
+      DocumentType: row.DocumentType,
+      CreatedDate: row.CreatedDate,
+    }));
+}
+
+/** The `BasicInfo` record of a user. */
+export function basicInfo(user: DemoUser): Row {
+  return {
+    UserId: user.UserId,
+    FirstName: user.FirstName,
+    LastName: user.LastName,
+    Email: user.Email,
+    PhoneNumber: user.PhoneNumber ?? '',
+    Address: user.Address ?? '',
+    City: user.City ?? '',
+    State: user.State ?? '',
+    Country: user.Country ?? '',
+    CountryCode: user.CountryCode ?? '',
+    ZipCode: user.ZipCode ?? '',
+    DOB: user.DOB || null,
+    Photo: user.Photo ? fileAddress(user.Photo) : '',
+    DefaultRoleId: user.DefaultRoleId,
+    IsLandlord: user.IsLandlord,
+    IsTenant: user.IsTenant,
+    IsServiceProvider: user.IsServiceProvider,
+    UserServicesList: userServices(user.UserId),
+    BasicUploads: basicUploads(user.UserId),
+    UserBalance: Number(user.UserBalance ?? 0),
+    IsDwollaAccountCreated: !!user.IsDwollaAccountCreated,
+    IsBackgroundChecked: !!user.IsBackgroundChecked,
+    OrderStatus: user.OrderStatus ?? '',
+  };
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "1990-5-3 0:0:0", "1990-05-03T00:00:00" or empty; undefined when it is not a date. */
+function readDob(value: unknown): string | null | undefined {
+  if (value === null || value === undefined || String(value).trim() === '') return null;
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(String(value).trim());
+  if (!match) return undefined;
+  const [, y, m, d] = match.map(Number);
+  const date = new Date(Date.UTC(y, m - 1, d));
+  if (date.getUTCMonth() !== m - 1 || date.getUTCDate() !== d || y < 1900 || date.getTime() > Date.now()) return undefined;
+  return `${y}-${pad(m)}-${pad(d)}T00:00:00`;
+}
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value).trim());
+const yes = (value: unknown) => value === true || value === 'true';
+
+/** The offered services as sent, checked against the catalogue; a text when one is not acceptable. */
+function readServices(list: unknown[]): Row[] | string {
+  const catalogue = table('Services');
+  const seen = new Set<number>();
+  const services: Row[] = [];
+  for (const entry of list as Row[]) {
+    const service = catalogue.find((row) => String(row.ServiceId) === String(entry?.ServiceId));
+    if (!service) return 'One of the services is not offered on Havenquill.';
+    if (seen.has(service.ServiceId)) return `${service.Name} is listed twice.`;
+    const rate = Number(entry.Rate);
+    if (!(rate > 0)) return `Please give a rate above 0 for ${service.Name}.`;
+    if (yes(entry.IsHourly) === yes(entry.IsFixed)) return `Please choose whether ${service.Name} is charged per hour or at a fixed price.`;
+    seen.add(service.ServiceId);
+    services.push({ ServiceId: service.ServiceId, Name: service.Name, Rate: rate, IsHourly: yes(entry.IsHourly), IsFixed: yes(entry.IsFixed) });
+  }
+  return services;
+}
+
+async function fileBytes(form: FormData | null, part: string): Promise<{ name: string; type: string; bytes: Uint8Array } | null> {
+  const file = form?.get(part);
+  if (!file || typeof file === 'string') return null;
+  return { name: (file as File).name || part, type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) };
+}
+
+const isPdf = (bytes: Uint8Array) => bytes.length > 4 && String.fromCharCode(...bytes.subarray(0, 5)) === '%PDF-';
+
+export const actions: ActionTable = {
+  'ProfileSetting/GetBasicInfo': ({ user }) => ok(basicInfo(user!)),
+
+  // Takes the whole record back; the balance, the bank account, the background check, the e-mail address and the
+  // photo are the back end's own and are not taken from it. Roles are only ever added.
+  'ProfileSetting/UpdateBasicInfo': ({ body, user }) => {
+    const me = user!;
+    const FirstName = text(body.FirstName);
+    const LastName = text(body.LastName);
+    if (!FirstName || !LastName) return refuse('Please enter your first and last name.');
+    const DOB = readDob(body.DOB);
+    if (DOB === undefined) return refuse('Please enter a valid date of birth.');
+    let services: Row[] | undefined;
+    if (Array.isArray(body.UserServicesList)) {
+      const read = readServices(body.UserServicesList);
+      if (typeof read === 'string') return refuse(read);
+      services = read;
+    }
+
+    Object.assign(me, { FirstName, LastName, DOB: DOB ?? '' });
+    for (const field of ['City', 'State', 'Country', 'CountryCode', 'ZipCode', 'PhoneNumber', 'Address'] as const) {
+      if (field in body) me[field] = text(body[field]);
+    }
+    if (yes(body.IsLandlord)) me.IsLandlord = true;
+    if (yes(body.IsTenant)) me.IsTenant = true;
+    if (yes(body.IsServiceProvider)) me.IsServiceProvider = true;
+    if (services) {
+      const all = table('UserServices');
+      for (let i = all.length - 1; i >= 0; i--) if (all[i].UserId === me.UserId) all.splice(i, 1);
+      for (const service of services) all.push({ UserId: me.UserId, ...service });
+    }
+    return ok(me.Photo ? fileAddress(me.Photo) : null, 'Your profile has been updated.');
+  },
+
+  'ProfileSetting/UpdateProfilePicture': async ({ user, form }) => {
+    const me = user!;
+    const photo = await fileBytes(form, 'photoPath');
+    if (!photo || photo.bytes.length === 0) return refuse('Please choose a photo.');
+    if (!photo.type.startsWith('image/')) return refuse('Only photos can be used as the profile picture.');
+    const previous = me.Photo;
+    me.Photo = putFile('profile', photo.name, photo.type, photo.bytes, me.UserId);
+    if (previous && previous.startsWith('profile/')) removeFile(previous);
+    return ok(null, 'Your profile picture has been updated.');
+  },
+
+  // One document per request; a request without a file is the removal post, whose `filecount` lists the addresses
+  // of the user's documents to delete.
+  'ProfileSetting/AddBasicUploads': async ({ body, user, form }) => {
+    const me = user!;
+    const uploads = table('BasicUploads');
+    const document = await fileBytes(form, 'file');
+    if (document) {
+      const DocumentType = text(body.DocumentType);
+      if (!DocumentType || DocumentType === 'select') return refuse('Please choose the type of the document.');
+      if (!isPdf(document.bytes)) return refuse('Only pdf file allowed!');
+      const FilePath = putFile(`documents/${me.UserId}`, document.name, 'application/pdf', document.bytes, me.UserId);
+      uploads.push({
+        BasicUploadId: nextId(),
+        UserId: me.UserId,
+        FilePath,
+        FileName: safeName(document.name),
+        DocumentType,
+        CreatedDate: new Date().toISOString().slice(0, 19),
+      });
+      return ok(null, 'Your document has been uploaded.');
+    }
+
+    const addresses = text(body.filecount)
+      .split(',')
+      .map((address) => address.trim())
+      .filter(Boolean);
+    if (addresses.length === 0) return refuse('Please choose a document.');
+    const rows = addresses.map((address) => uploads.find((row) => row.FilePath === storedPath(address)));
+    // Only the user's own documents can go, and nothing goes when one of them cannot.
+    if (rows.some((row) => !row || row.UserId !== me.UserId)) return refuse('You can only remove your own documents.');
+    for (const row of new Set(rows)) {
+      uploads.splice(uploads.indexOf(row!), 1);
+      removeFile(row!.FilePath);
+    }
+    return ok(null, 'Your documents have been removed.');
+  },
+};

@@ -1,0 +1,82 @@
+// The change-password dialog: old password, new password and its confirmation, sent with the old one.
+import type { AppContext } from '@/app/ports';
+import { call, STANDARD_ERROR } from '@/app/outcome';
+import { ACTIONS, TEXTS } from './texts';
+import type { PasswordChange } from './types';
+
+export interface PasswordState {
+  ChangePassword: PasswordChange;
+  ChangePasswordSubmitted: boolean;
+  ChangePasswordOpen: boolean;
+}
+
+export type PasswordField = 'Opwd' | 'pwd' | 'Cpwd';
+
+const between = (text: string, min: number, max = Infinity) => text.length >= min && text.length <= max;
+
+/** Which inputs of the dialog are invalid (before any marking). */
+export function passwordFaults(change: PasswordChange): Record<PasswordField, boolean> {
+  const old = change.OldPassword ?? '';
+  const next = change.NewPassword ?? '';
+  const confirm = change.ConfirmPassword ?? '';
+  return {
+    Opwd: !between(old, 8, 20),
+    pwd: !between(next, 8, 20),
+    // Compared loosely: the confirmation follows the new password whenever either changes.
+    Cpwd: !between(confirm, 8) || String(confirm) !== String(next),
+  };
+}
+
+function blankChange(userId: PasswordChange['UserId']): PasswordChange {
+  return { UserId: userId, OldPassword: '', NewPassword: '', ConfirmPassword: '' };
+}
+
+export function createPassword(ctx: AppContext, state: PasswordState) {
+  let sending = false;
+
+  function OpenChangePasswordModal(): void {
+    state.ChangePassword = blankChange(ctx.session.UserId);
+    state.ChangePasswordSubmitted = false;
+    state.ChangePasswordOpen = true;
+  }
+
+  function CloseChangePasswordModal(): void {
+    state.ChangePasswordOpen = false;
+    // Typed passwords do not outlive the dialog.
+    state.ChangePassword = blankChange(ctx.session.UserId);
+    state.ChangePasswordSubmitted = false;
+  }
+
+  /** Marks an input red once the form was submitted. */
+  function passwordInvalid(field: PasswordField): boolean {
+    return state.ChangePasswordSubmitted && passwordFaults(state.ChangePassword)[field];
+  }
+
+  async function UpdatePassword(): Promise<void> {
+    state.ChangePasswordSubmitted = true;
+    const faults = passwordFaults(state.ChangePassword);
+    if (faults.Opwd || faults.pwd || faults.Cpwd) {
+      const next = state.ChangePassword.NewPassword ?? '';
+      if (next !== '' && faults.pwd) ctx.http.ShowCustomNotification(TEXTS.passwordLength, 2000);
+      return;
+    }
+    if (sending) return;
+    sending = true;
+    try {
+      const outcome = await call(ctx, ACTIONS.password, { ...state.ChangePassword }, {
+        accepted: null,
+        refused: 'Message',
+        empty: STANDARD_ERROR,
+        failed: STANDARD_ERROR,
+      });
+      if (outcome.kind === 'accepted') {
+        CloseChangePasswordModal();
+        ctx.http.AlertMsg(TEXTS.passwordUpdated);
+      }
+    } finally {
+      sending = false;
+    }
+  }
+
+  return { OpenChangePasswordModal, CloseChangePasswordModal, UpdatePassword, passwordInvalid };
+}
