@@ -1,0 +1,91 @@
+import type { ActionTable } from '../actions';
+import { ok, refuse } from '../reply';
+import { getDb, table, type DemoUser, type Row } from '../store';
+
+const YEAR_MS = 365 * 24 * 3600 * 1000;
+
+/** The user's notifications, split into the general list and the message list. */
+export function notificationListsOf(userId: number): { notificationsList: Row[]; messageNotificationList: Row[] } {
+  const mine = table('Notifications').filter((n) => String(n.ToUserId) === String(userId));
+  const copy = (rows: Row[]) => rows.map((n) => structuredClone(n));
+  return {
+    notificationsList: copy(mine.filter((n) => n.IsMessage !== true)),
+    messageNotificationList: copy(mine.filter((n) => n.IsMessage === true)),
+  };
+}
+
+/** Service requests by status, over the requests of `mine`. */
+export function serviceRequestCounts(mine: Row[]) {
+  const count = (status: number) => mine.filter((r) => Number(r.RequestStatusId) === status).length;
+  return {
+    Open: count(1),
+    ForwardedToServiceProvider: count(2),
+    OpenForBidding: count(3),
+    InProgress: count(4),
+    Closed: count(5),
+    Paid: count(6),
+    Total: mine.length,
+  };
+}
+
+const round = (value: number) => Math.round(value * 100) / 100;
+
+/** Paid amounts of the last twelve months by the landlord's revenue and expense categories. */
+export function cashflowOf(rows: Row[]) {
+  const since = Date.now() - YEAR_MS;
+  const paid = rows.filter((t) => Number(t.TransactionStatusId) === 1 && t.ActualPaymentDate && new Date(t.ActualPaymentDate).getTime() >= since);
+  const sum = (keep: (t: Row) => boolean) => round(paid.filter(keep).reduce((total, t) => total + Number(t.TotalAmount ?? 0), 0));
+  const category = (name: string) => (t: Row) => t.TransactionType?.LandlordIncome?.Description === name;
+  const flow = (name: string) => (t: Row) => t.TransactionType?.LandlordCashFlow?.Name === name;
+  return {
+    Rent: sum(category('Rent')),
+    NonRefundableFees: sum(category('Non refundable fees')),
+    OngoingMaintenance: sum(category('Ongoing maintenance')),
+    Repairs: sum(category('Repairs')),
+    Utilities: sum(category('Utilities')),
+    Income: sum(flow('Positive Cashflow')),
+    Expense: sum(flow('Negative Cashflow')),
+    FeeCollection: sum(category('Fee collection')),
+    FeeReturn: sum(category('Fee return')),
+  };
+}
+
+function landlordDashboard(user: DemoUser) {
+  const db = getDb();
+  const propertyIds = new Set(db.properties.filter((p) => p.UserId === user.UserId).map((p) => p.PropertyId));
+  const requests = table('ServiceRequests').filter((r) => String(r.LandlordUserId) === String(user.UserId) || propertyIds.has(r.PropertyId));
+  return {
+    ...notificationListsOf(user.UserId),
+    propertyServiceRequestsCount: serviceRequestCounts(requests),
+    propertyCashflowData: cashflowOf(table('Transactions').filter((t) => t.LandlordUserId === user.UserId)),
+  };
+}
+
+export const actions: ActionTable = {
+  'Dashboard/GetLandlordDashboard': ({ user }) => {
+    if (!user!.IsLandlord) return refuse('You are not allowed to do this.');
+    return ok(landlordDashboard(user!));
+  },
+
+  // A general entry goes by its NotificationId; a message entry also marks the message itself read.
+  'Dashboard/MarkAsRead': ({ body, user }) => {
+    const me = String(user!.UserId);
+    const notification = table('Notifications').find(
+      (n) => body.NotificationId !== undefined && body.NotificationId !== null && String(n.NotificationId) === String(body.NotificationId) && String(n.ToUserId) === me,
+    );
+    let marked = false;
+    if (notification) {
+      notification.IsRead = true;
+      marked = true;
+    }
+    if (body.IsMessageRead === true && body.MessageId !== undefined && body.MessageId !== null) {
+      const message = table('Messages').find((m) => String(m.MessageId) === String(body.MessageId) && String(m.ToUserId) === me);
+      if (message) {
+        message.IsRead = true;
+        marked = true;
+      }
+      for (const n of table('Notifications')) if (String(n.MessageId) === String(body.MessageId) && String(n.ToUserId) === me) n.IsRead = true;
+    }
+    return marked ? ok(null, 'Notification marked as read.') : refuse('Notification not found.');
+  },
+};

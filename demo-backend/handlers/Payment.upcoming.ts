@@ -1,0 +1,36 @@
+import type { ActionTable } from '../actions';
+import { ok, refuse } from '../reply';
+import { table, type DemoUser, type Row } from '../store';
+
+const DAY_MS = 24 * 3600 * 1000;
+const RANGES = ['7', '15', '30', '60', '90'];
+
+/** Local time of a date-time text without a zone, as the client reads it too. */
+const timeOf = (text: unknown) => (text ? new Date(String(text)).getTime() : NaN);
+
+/** The rows a user takes part in under the role they are signed in with. */
+function rowsOfRole(user: DemoUser, roleId: number): Row[] {
+  const rows = table('Transactions');
+  const me = user.UserId;
+  if (roleId === 1) return rows.filter((row) => row.LandlordUserId === me);
+  if (roleId === 2) return rows.filter((row) => row.TenantUserId === me || (row.SenderUserId === me && row.LandlordUserId !== me));
+  if (roleId === 3) return rows.filter((row) => row.ReceiverUserId === me && row.TransactionType?.ServiceproviderCashFlow);
+  return [];
+}
+
+export const actions: ActionTable = {
+  // Recent: due dates in the last N days, latest first. Upcoming: due dates in the next N days, soonest first.
+  'Payment/GetUpcomingAndRecentTransactions': ({ body, user }) => {
+    const range = String(body.TimeRange ?? '');
+    if (!RANGES.includes(range)) return refuse('Please choose a time range.');
+    const roleId = Number(body.RoleId);
+    const roleHeld = (roleId === 1 && user!.IsLandlord) || (roleId === 2 && user!.IsTenant) || (roleId === 3 && user!.IsServiceProvider);
+    if (!roleHeld) return refuse('You are not allowed to do this.');
+    const now = Date.now();
+    const span = Number(range) * DAY_MS;
+    const rows = rowsOfRole(user!, roleId).map((row) => ({ row, due: timeOf(row.DueDate) }));
+    const Previous = rows.filter(({ due }) => due < now && due >= now - span).sort((a, b) => b.due - a.due);
+    const Upcoming = rows.filter(({ due }) => due >= now && due <= now + span).sort((a, b) => a.due - b.due);
+    return ok({ Previous: Previous.map(({ row }) => structuredClone(row)), Upcoming: Upcoming.map(({ row }) => structuredClone(row)) });
+  },
+};

@@ -1,0 +1,143 @@
+// The landlord's home screen: charts, notifications, recent and upcoming transactions, and the property list
+// handed to the right-hand menu.
+import { reactive } from 'vue';
+import type { AppContext, TimerHandle } from '@/app/ports';
+import { outcomeOf, withLoading } from '@/app/outcome';
+import { DashboardActions, type DashboardData, type LandlordPropertyRow } from '../wire';
+import { chartsOf, emptyCharts, type DashboardCharts } from '../dashboard/charts';
+import { createNavigateToPage, GetNotificationCount, notificationHostState, type NotificationHostState } from '../dashboard/notifications';
+import { LandlordGeneralRoutes, LandlordMessageRoutes } from '../dashboard/routing';
+import {
+  createTimeFilter,
+  createTransactionsLoad,
+  timeFilterState,
+  transactionHostState,
+  type TimeFilterState,
+  type TransactionHostState,
+} from '../dashboard/transactions';
+
+export const RELOAD_EVERY_MS = 30000;
+
+export const LandlordDashboardTexts = {
+  title: 'Home',
+  revenue: 'Revenue',
+  expense: 'Expense',
+  serviceRequests: 'Service requests',
+  showAll: 'Show all',
+  noServiceRequests: 'No service request available',
+  welcomeHeading: 'Welcome to Havenquill',
+  welcomeLine: 'Start by adding your first property',
+  sure: 'Sure',
+  later: 'May be later',
+} as const;
+
+export interface LandlordDashboardState extends NotificationHostState, TransactionHostState {
+  IsInfoLoaded: boolean;
+  charts: DashboardCharts;
+  Properties: LandlordPropertyRow[];
+  welcome: { open: boolean };
+  timeFilter: TimeFilterState;
+}
+
+export function createLandlordDashboardController(ctx: AppContext, _params: Record<string, unknown> = {}) {
+  const state: LandlordDashboardState = reactive({
+    IsInfoLoaded: false,
+    DashboardData: {} as DashboardData,
+    charts: emptyCharts(),
+    Properties: [] as LandlordPropertyRow[],
+    NotificationCount: 0,
+    notification: notificationHostState(),
+    welcome: { open: false },
+    timeFilter: timeFilterState(),
+    ...transactionHostState(),
+  });
+  let timer: TimerHandle | null = null;
+
+  async function GetDashboardInfo(): Promise<void> {
+    const body = { UserId: ctx.session.UserId, RoleId: ctx.session.RoleId };
+    const outcome = await outcomeOf<DashboardData>(ctx.http.post(DashboardActions.GetLandlordDashboard, body));
+    state.IsInfoLoaded = true;
+    if (outcome.kind !== 'accepted' || !outcome.info || typeof outcome.info !== 'object') return;
+    state.DashboardData = outcome.info;
+    state.charts = chartsOf(outcome.info);
+  }
+
+  async function GetPropertyList(): Promise<void> {
+    const outcome = await outcomeOf<LandlordPropertyRow[]>(ctx.http.post(DashboardActions.GetLandlordPropertyList, { UserId: ctx.session.UserId }));
+    if (outcome.kind === 'accepted') state.Properties = Array.isArray(outcome.info) ? outcome.info : [];
+    ctx.shared.BindProperties?.(state.Properties);
+  }
+
+  async function GetDataOnPageLoad(): Promise<void> {
+    await withLoading(ctx.ui, () => Promise.all([GetPropertyList(), GetDashboardInfo()]));
+    GetNotificationCount(state);
+  }
+
+  const GetUpcomingAndRecentTransactions = createTransactionsLoad(ctx, state, { moveDuePrevious: true });
+  const timeFilter = createTimeFilter(ctx, state, GetUpcomingAndRecentTransactions);
+  const NavigateToPage = createNavigateToPage(ctx, state, { general: LandlordGeneralRoutes, message: LandlordMessageRoutes });
+
+  async function reload(): Promise<void> {
+    await GetDashboardInfo();
+    GetNotificationCount(state);
+  }
+
+  function stopTimer(): void {
+    if (timer !== null) ctx.clock.clearInterval(timer);
+    timer = null;
+  }
+
+  return {
+    state,
+    texts: LandlordDashboardTexts,
+    GetDashboardInfo,
+    GetPropertyList,
+    GetDataOnPageLoad,
+    GetUpcomingAndRecentTransactions,
+    GetNotificationCount: () => GetNotificationCount(state),
+    NavigateToPage,
+    ...timeFilter,
+
+    enter(): void {
+      state.notification = notificationHostState();
+      if (ctx.session.NewUser === true) state.welcome.open = true;
+      else void GetDataOnPageLoad();
+      void GetUpcomingAndRecentTransactions();
+      stopTimer();
+      timer = ctx.clock.setInterval(() => void reload(), RELOAD_EVERY_MS);
+    },
+
+    leave(): void {
+      stopTimer();
+      state.notification.open = false;
+    },
+
+    /** "Sure": straight to the property form, without loading the dashboard. */
+    AddProperty(): void {
+      state.welcome.open = false;
+      ctx.session.NewUser = false;
+      ctx.nav.go('app.NewProperty');
+    },
+
+    /** "May be later". */
+    HideWelcomeScreen(): void {
+      state.welcome.open = false;
+      ctx.session.NewUser = false;
+      void GetDataOnPageLoad();
+    },
+
+    openNotifications(): void {
+      state.notification.open = true;
+    },
+
+    closeNotifications(): void {
+      state.notification.open = false;
+    },
+
+    ShowAllServiceRequests(): void {
+      ctx.nav.go('app.ServiceRequest');
+    },
+  };
+}
+
+export type LandlordDashboardController = ReturnType<typeof createLandlordDashboardController>;
