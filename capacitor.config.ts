@@ -5,7 +5,9 @@ const config: CapacitorConfig = {
   appName: 'Havenquill',
   webDir: 'dist',
   plugins: {
-    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // A notification that arrives while the app is in front is the app's to show (its own toast), so the
+    // system neither shows it nor changes the badge then.
+    PushNotifications: { presentationOptions: [] },
   },
 };
 

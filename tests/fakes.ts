@@ -24,10 +24,13 @@ export interface FakeUi extends Ui {
   loading: boolean;
   /** Answers for confirm (boolean), popup (PopupResult or button value), actionSheet (value), in call order. */
   answers: unknown[];
+  /** Taps the push toast (its tap action, as the last `showToast` set it). */
+  tapToast(): void;
 }
 
 export function fakeUi(log: Log): FakeUi {
   const next = () => ui.answers.shift();
+  let toastTap: (() => void) | undefined;
   const ui: FakeUi = {
     loading: false,
     answers: [],
@@ -61,8 +64,13 @@ export function fakeUi(log: Log): FakeUi {
     snackbar(message, duration) {
       log.add('snackbar', message, duration);
     },
-    showToast(message) {
+    showToast(message, onTap) {
       log.add('toast', message);
+      toastTap = onTap;
+    },
+    tapToast() {
+      log.add('toast-tapped');
+      toastTap?.();
     },
     closeToast() {
       log.add('toast-closed');

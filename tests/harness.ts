@@ -15,11 +15,13 @@ import { createCustomPushService } from '@/app/push';
 import { createFacebook } from '@/app/facebook';
 import { createMaps } from '@/app/maps';
 import { fakeClock, fakeDevice, fakeUi, Log, type FakeClock, type FakeUi } from './fakes';
+import { fakeFiles, type FakeFiles } from './fakeFiles';
 
 export interface TestContext extends AppContext {
   log: Log;
   ui: FakeUi;
   clock: FakeClock;
+  files: FakeFiles;
   storage: ReturnType<typeof memoryStorage>;
 }
 
@@ -43,6 +45,7 @@ export function createTestContext(options: { storage?: Record<string, string>; p
     device: fakeDevice(log, options.platform),
     events: createEvents(),
     shared: {},
+    files: fakeFiles(log),
     maps: createOfflineMapsForTests(),
     facebook: createFacebookForTests(log),
     push: null,

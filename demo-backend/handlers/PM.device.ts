@@ -1,14 +1,19 @@
 import type { ActionTable } from '../actions';
 import { revokeToken } from '../auth';
-import { ok } from '../reply';
+import { ok, refuse } from '../reply';
 import { getDb } from '../store';
 
 export const actions: ActionTable = {
+  // One registration id belongs to one phone, so it follows the last user who signed in on it.
   'PM/UpdateDeviceId': ({ body, user }) => {
+    const DeviceId = String(body.DeviceId ?? '').trim();
+    if (!DeviceId) return refuse('A device id is required.');
+    if (body.DeviceType !== 'iOS' && body.DeviceType !== 'Android') return refuse('The device type must be iOS or Android.');
     const devices = getDb().devices;
-    const existing = devices.find((device) => device.DeviceId === body.DeviceId);
-    if (existing) Object.assign(existing, { UserId: user!.UserId, DeviceType: body.DeviceType });
-    else devices.push({ DeviceId: String(body.DeviceId ?? ''), UserId: user!.UserId, DeviceType: String(body.DeviceType ?? '') });
+    const existing = devices.find((device) => device.DeviceId === DeviceId);
+    const record = { DeviceId, UserId: user!.UserId, DeviceType: body.DeviceType, UpdatedDate: new Date().toISOString().slice(0, 19) };
+    if (existing) Object.assign(existing, record);
+    else devices.push(record);
     return ok(null, 'Device registered.');
   },
   'PM/RemoveDeviceId': ({ body, user, headers }) => {

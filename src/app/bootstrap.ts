@@ -7,6 +7,7 @@ import { createSession } from './session';
 import { createIonicUi } from './adapters/ionicUi';
 import { createDevice } from './adapters/device';
 import { createPushFacility } from './adapters/pushFacility';
+import { createFiles } from './adapters/files';
 import { createFacebook } from './facebook';
 import { createFunctions } from './functions';
 import { createMaps } from './maps';
@@ -34,6 +35,7 @@ export function createBrowserContext(): AppContext {
     device: createDevice(),
     events: createEvents(),
     shared: {},
+    files: createFiles(),
     maps: createMaps(config),
     facebook: createFacebook(config),
     push: createPushFacility(),

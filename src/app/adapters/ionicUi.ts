@@ -15,6 +15,15 @@ import { formattedText } from '../sanitize';
 /** Shown by App.vue: the loading overlay and the push toast are our own elements. */
 export const overlayState = reactive({ loading: false, toast: '' as string, toastVisible: false });
 
+// What a tap on the push toast does; each toast replaces the one before.
+let toastTap: (() => void) | undefined;
+
+/** A tap anywhere on the toast except its close icon. */
+export function tapToast(): void {
+  if (toastTap) toastTap();
+  else overlayState.toastVisible = false;
+}
+
 const safe = (message: string) => new IonicSafeString(formattedText(message));
 
 // The overlay elements load with their first use, so the start-up bundle stays small.
@@ -118,9 +127,10 @@ export function createIonicUi(): Ui {
           .then((toast) => toast.present()),
       );
     },
-    showToast(message) {
+    showToast(message, onTap) {
       overlayState.toast = message;
       overlayState.toastVisible = true;
+      toastTap = onTap;
     },
     closeToast() {
       overlayState.toastVisible = false;

@@ -1,10 +1,26 @@
-// `Functions`: the application-wide file, session and social sign-in services, composed from one module per concern.
+// `Functions`: the application-wide file, session and social sign-in services, composed from one module per
+// concern. The staged-file lists are the reactive base object, so `functions.ImageLists = []` (as screens do
+// when they open their form) replaces the list every member works on.
 import type { AppContext } from '../ports';
+import { createStagedLists } from './staged';
+import { createPickers } from './pickers';
+import { createUploads } from './uploads';
+import { createOpenFile } from './openFile';
+import { createLinks } from './links';
 
 export type FunctionsContext = Omit<AppContext, 'functions'>;
 
-export function createFunctions(_ctx: FunctionsContext) {
-  return {};
+export type { StagedFile, StagedLists } from './staged';
+
+export function createFunctions(ctx: FunctionsContext) {
+  const lists = createStagedLists();
+  return Object.assign(lists, {
+    ...createPickers(ctx, lists),
+    ...createUploads(ctx, lists),
+    ...createOpenFile(ctx),
+    ...createLinks(ctx),
+    // Sign-out (`logout`) and social sign-in (`facebookLogin`) join here, each from its own module.
+  });
 }
 
 export type Functions = ReturnType<typeof createFunctions>;

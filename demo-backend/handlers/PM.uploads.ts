@@ -1,0 +1,49 @@
+// Photos and documents a landlord uploads for a property.
+import type { ActionRequest, ActionTable } from '../actions';
+import { NOT_YOURS, ok, refuse, type Envelope } from '../reply';
+import { getDb, nextId, type Row } from '../store';
+import { uploadAction } from '../uploads';
+
+function ownProperty(request: ActionRequest): Row | undefined {
+  const property = getDb().properties.find((row) => String(row.PropertyId) === String(request.body.PropertyId));
+  return property && String(property.UserId) === String(request.user?.UserId) ? property : undefined;
+}
+
+const onlyOwnProperty = (request: ActionRequest): Envelope | null => (ownProperty(request) ? null : refuse(NOT_YOURS));
+
+const tenantUserId = (value: unknown) => (value === undefined || value === null || String(value).trim() === '' || String(value) === 'null' ? null : Number(value));
+
+export const actions: ActionTable = {
+  'PM/AddPropertyPicture': uploadAction({
+    kind: 'photo',
+    folder: (request) => `properties/${request.body.PropertyId}`,
+    check: onlyOwnProperty,
+    stored(request, upload) {
+      const property = ownProperty(request)!;
+      const row = { PropertyFileId: nextId(), FileUrl: upload.path, FileName: upload.name, IsPhoto: true };
+      (property.PropertyPhotoList ??= []).push(row);
+      return ok({ ...row, FileUrl: upload.url }, 'Photo uploaded successfully.');
+    },
+  }),
+
+  'PM/AddPropertyDocuments': uploadAction({
+    kind: 'pdf',
+    folder: (request) => `properties/${request.body.PropertyId}/documents`,
+    check: onlyOwnProperty,
+    stored(request, upload) {
+      const property = ownProperty(request)!;
+      const name = String(request.body.TenantName ?? '').trim();
+      const row = {
+        PropertyFileId: nextId(),
+        FileUrl: upload.path,
+        FileName: upload.name,
+        IsPhoto: false,
+        UploadedByUserId: request.user!.UserId,
+        TenantUserId: tenantUserId(request.body.TenantUserId),
+        TenantName: name === '' ? null : name,
+      };
+      (property.PropertyDocList ??= []).push(row);
+      return ok([{ ...row, FileUrl: upload.url }], 'Document uploaded successfully.');
+    },
+  }),
+};
