@@ -11,6 +11,7 @@ import { APP_CONTEXT } from '../src/app/context';
 import { createBrowserContext } from '../src/app/bootstrap';
 import { initIonic } from '../src/app/ionic';
 import { vIonModel } from '../src/app/ionModel';
+import { installWidgets } from '../src/app/widgets';
 import type { AppContext } from '../src/app/ports';
 import { startDemoBackend } from '../demo-backend/browser';
 
@@ -24,6 +25,7 @@ export async function mountHarness(component: Component, prepare?: (ctx: AppCont
   const app = createApp(component);
   app.provide(APP_CONTEXT, ctx);
   app.directive('ion-model', vIonModel);
+  installWidgets(app);
   app.mount('#app');
   (window as any).__ctx = ctx;
   return ctx;

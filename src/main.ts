@@ -20,6 +20,7 @@ import { createBrowserContext } from './app/bootstrap';
 import { initIonic } from './app/ionic';
 import { runStep } from './app/run';
 import { vIonModel } from './app/ionModel';
+import { installWidgets } from './app/widgets';
 
 async function start(): Promise<void> {
   initIonic();
@@ -31,6 +32,7 @@ async function start(): Promise<void> {
   const app = createApp(App);
   app.provide(APP_CONTEXT, ctx);
   app.directive('ion-model', vIonModel);
+  installWidgets(app);
   app.mount('#app');
   await runStep(ctx, {
     // Capacitor reports the hardware back button as the document's "backbutton" event.

@@ -7,6 +7,8 @@ import { createPickers } from './pickers';
 import { createUploads } from './uploads';
 import { createOpenFile } from './openFile';
 import { createLinks } from './links';
+import { createSessionFunctions } from './session';
+import { createFacebookFunctions } from './facebook';
 
 export type FunctionsContext = Omit<AppContext, 'functions'>;
 
@@ -19,7 +21,8 @@ export function createFunctions(ctx: FunctionsContext) {
     ...createUploads(ctx, lists),
     ...createOpenFile(ctx),
     ...createLinks(ctx),
-    // Sign-out (`logout`) and social sign-in (`facebookLogin`) join here, each from its own module.
+    ...createSessionFunctions(ctx, () => lists),
+    ...createFacebookFunctions(ctx),
   });
 }
 

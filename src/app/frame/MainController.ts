@@ -1,0 +1,219 @@
+// The frame of every signed-in screen: the header's menus, the left menu of the active role, the landlord's
+// right menu of properties, and the application-wide operations that refresh it and switch the role.
+import { computed, reactive } from 'vue';
+import type { AppContext } from '../ports';
+import { RoleNames, SessionStore, type Id } from '../session';
+import { dashboardOf } from '../states';
+import { LEGAL_ITEMS, MENU_ITEMS, type MenuItem } from './menus';
+
+/** The two side menus, as the page provides them. */
+export interface SideMenus {
+  toggle(side: 'left' | 'right'): void;
+  close(): void;
+}
+
+export interface FrameState {
+  RoleId: Id;
+  RoleName: string;
+  FullName: string;
+  Photo: string;
+  Location: string;
+  BaseUrl: string;
+  ShowViewAsOption: boolean;
+  Properties: Record<string, any>[];
+  search: string;
+}
+
+const ROLE_FLAGS = [SessionStore.IsLandlord, SessionStore.IsTenant, SessionStore.IsServiceProvider];
+
+/** True when more than one of the role flags is exactly "true"; a missing flag is a role not held. */
+export function holdsSeveralRoles(flags: unknown[]): boolean {
+  return flags.filter((flag) => flag === 'true' || flag === true).length > 1;
+}
+
+/** The text stored for a role flag: "true", "false", or empty when the flag was not given. */
+function flagText(flag: unknown): string {
+  if (flag === undefined || flag === null || flag === '') return '';
+  return flag === true || String(flag).trim().toLowerCase() === 'true' ? 'true' : 'false';
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** Whether some field of the row contains the search text, ignoring case. */
+export function matchesSearch(row: Record<string, any>, search: string): boolean {
+  const wanted = search.toLowerCase();
+  if (wanted === '') return true;
+  return Object.values(row).some(
+    (value) => (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') && String(value).toLowerCase().includes(wanted),
+  );
+}
+
+/** The right menu's entries: highest `PropertyId` first, compared as numbers, then filtered by the search. */
+export function propertiesShown(properties: Record<string, any>[], search: string): Record<string, any>[] {
+  return [...properties].sort((a, b) => (Number(b.PropertyId) || 0) - (Number(a.PropertyId) || 0)).filter((row) => matchesSearch(row, search));
+}
+
+const noMenus: SideMenus = { toggle: () => undefined, close: () => undefined };
+
+export function createMainController(ctx: AppContext, menus: SideMenus = noMenus) {
+  const { session, storage, nav, shared } = ctx;
+  const state = reactive<FrameState>({
+    RoleId: '',
+    RoleName: '',
+    FullName: '',
+    Photo: '',
+    Location: '',
+    BaseUrl: '',
+    ShowViewAsOption: false,
+    Properties: [],
+    search: '',
+  });
+
+  const read = (key: string) => storage.getItem(key) ?? '';
+
+  /** Opens a screen without animation as a new root; options are not left over when nothing opened. */
+  function openAsRoot(name: string, params?: Record<string, unknown>): boolean {
+    nav.nextViewOptions({ historyRoot: true, disableAnimate: true });
+    const opened = nav.go(name, params);
+    if (!opened) nav.nextViewOptions({ historyRoot: false, disableAnimate: false });
+    return opened;
+  }
+
+  function UpdateRole(): void {
+    state.RoleId = session.RoleId;
+    state.FullName = session.FullName;
+    state.Photo = session.Photo;
+    state.Location = session.Location;
+    state.BaseUrl = ctx.config.FileBaseUrl;
+    state.ShowViewAsOption = holdsSeveralRoles(ROLE_FLAGS.map((key) => storage.getItem(key)));
+
+    const dashboard = dashboardOf(session.RoleId);
+    if (!dashboard) return;
+    state.RoleName = RoleNames[Number(String(session.RoleId).trim())];
+    // A tenant answering a visit request (opened from a notification, say) stays on it.
+    const address = nav.current.value?.state.url ?? '';
+    if (dashboard === 'app.TenantDashboard' && address.toLowerCase().includes('tenantvisitrequest')) return;
+    nav.go(dashboard);
+  }
+
+  function UpdateSideMenu(photo?: unknown, place?: unknown, name?: unknown, landlord?: unknown, tenant?: unknown, provider?: unknown, zip?: unknown): void {
+    const flags = [flagText(landlord), flagText(tenant), flagText(provider)];
+    ctx.http.setToken(SessionStore.Photo, text(photo));
+    ctx.http.setToken(SessionStore.Location, text(place));
+    ctx.http.setToken(SessionStore.FullName, text(name));
+    ROLE_FLAGS.forEach((key, index) => ctx.http.setToken(key, flags[index]));
+    ctx.http.setToken(SessionStore.ZipCode, text(zip));
+    session.FullName = text(name);
+    session.Photo = text(photo);
+    session.Location = text(place);
+    session.ZipCode = text(zip);
+    state.FullName = session.FullName;
+    state.Photo = session.Photo;
+    state.Location = session.Location;
+    state.ShowViewAsOption = holdsSeveralRoles(flags);
+  }
+
+  function ChangeView(roleId: Id): void {
+    nav.clearCache();
+    nav.clearHistory();
+    nav.nextViewOptions({ historyRoot: true, disableAnimate: true });
+    session.RoleId = roleId;
+    ctx.http.setToken(SessionStore.RoleId, roleId);
+    state.RoleId = roleId;
+    const before = nav.current.value;
+    UpdateRole();
+    if (nav.current.value === before) nav.nextViewOptions({ historyRoot: false, disableAnimate: false });
+  }
+
+  function BindProperties(list: unknown): void {
+    state.Properties = Array.isArray(list) ? list : [];
+  }
+
+  function Widraw(): void {
+    nav.go('app.Withdraw');
+  }
+
+  let stopListening: (() => void) | null = null;
+
+  /** Building the frame: reads the stored session, installs the shared operations, opens the role's dashboard. */
+  function enter(): void {
+    state.Properties = [];
+    state.search = '';
+    state.ShowViewAsOption = false;
+    session.UserId = read(SessionStore.UserId);
+    session.RoleId = read(SessionStore.RoleId);
+    session.FullName = read(SessionStore.FullName);
+    session.Photo = read(SessionStore.Photo);
+    session.Location = read(SessionStore.Location);
+    session.LoginUsingFacebook = storage.getItem(SessionStore.LoginUsingFacebook) !== null;
+    state.RoleId = session.RoleId;
+    state.RoleName = '';
+    // They stay installed when the frame goes: a public listing reached from the frame still calls UpdateRole.
+    Object.assign(shared, { UpdateRole, UpdateSideMenu, ChangeView, BindProperties, Widraw });
+    UpdateRole();
+    stopListening?.();
+    stopListening = ctx.events.on('UpdateRole', () => UpdateRole());
+  }
+
+  function leave(): void {
+    stopListening?.();
+    stopListening = null;
+  }
+
+  const items = computed<MenuItem[]>(() => [...(MENU_ITEMS[Number(String(state.RoleId).trim())] ?? []), ...LEGAL_ITEMS].filter(
+    (item) => !(item.kind === 'screen' && item.viewAs && !state.ShowViewAsOption),
+  ));
+  const isLandlord = computed(() => String(state.RoleId).trim() === '1');
+  const shownProperties = computed(() => propertiesShown(state.Properties, state.search));
+  const totalProperties = computed(() => state.Properties.length);
+
+  function choose(item: MenuItem): void {
+    menus.close();
+    if (item.kind === 'screen') openAsRoot(item.state);
+    else if (item.kind === 'external') void ctx.device.openExternal(ctx.config[item.setting] as string).catch(() => undefined);
+  }
+
+  function openProperty(row: Record<string, any>): void {
+    menus.close();
+    nav.nextViewOptions({ historyRoot: true });
+    if (!nav.go('app.PropertyDetail', { PropertyId: row.PropertyId })) nav.nextViewOptions({ historyRoot: false });
+  }
+
+  function addProperty(): void {
+    menus.close();
+    nav.nextViewOptions({ historyRoot: true });
+    if (!nav.go('app.NewProperty')) nav.nextViewOptions({ historyRoot: false });
+  }
+
+  function toggleMenu(): void {
+    menus.toggle('left');
+  }
+
+  function logout(): void {
+    void ctx.functions.logout();
+    // The sheet is up; the menu closes behind it.
+    menus.close();
+  }
+
+  return {
+    state,
+    items,
+    isLandlord,
+    shownProperties,
+    totalProperties,
+    enter,
+    leave,
+    UpdateRole,
+    UpdateSideMenu,
+    ChangeView,
+    BindProperties,
+    Widraw,
+    choose,
+    openProperty,
+    addProperty,
+    toggleMenu,
+    logout,
+  };
+}
+
+export type MainController = ReturnType<typeof createMainController>;
