@@ -20,6 +20,7 @@ import { createBrowserContext } from './app/bootstrap';
 import { initIonic } from './app/ionic';
 import { runStep } from './app/run';
 import { vIonModel } from './app/ionModel';
+import './app/maps/pacTappable';
 import { installWidgets } from './app/widgets';
 
 async function start(): Promise<void> {

@@ -1,7 +1,11 @@
 // The maps port: the Google adapter when a maps key is set, else the offline stand-in.
 import type { Config } from '../config';
 import type { MapsPort } from '../ports';
+import { createOfflineMaps } from '../standins/maps';
+import { createGoogleMaps } from './google';
 
-export function createMaps(_config: Config): MapsPort {
-  return {};
+export { retroMapStyle, MAP_TAG_CLASS } from './styles';
+
+export function createMaps(config: Config): MapsPort {
+  return config.MapsKey ? createGoogleMaps(config) : createOfflineMaps();
 }
