@@ -1,0 +1,141 @@
+// The sign-in screen: password sign-in, Facebook sign-in, and the ways on to sign-up, password recovery and
+// the public property search.
+import { computed, reactive } from 'vue';
+import type { AppContext } from '@/app/ports';
+import { isPasswordLengthValid, isWellFormedEmail, trimmed } from '../credentials';
+import { postSignIn, sessionWrite, SIGN_IN_FAILED } from '../sessionWrite';
+import { AccountActions, type LoginCredentials, type SocialLoginRequest, type SocialProfile } from '../wire';
+
+export const LoginTexts = {
+  passwordLength: 'Your password must be alteast 8 to 20 characters long',
+  signInFailed: SIGN_IN_FAILED,
+} as const;
+
+export const SNACKBAR_MS = 2000;
+
+export interface LoginParams {
+  VerficationMsg?: unknown;
+}
+
+interface FacebookSignIn {
+  facebookLogin?: () => unknown;
+}
+
+export function createLoginController(ctx: AppContext, params: LoginParams = {}) {
+  const state = reactive({
+    form: { Email: '', Password: '' } as LoginCredentials,
+    submitted: false,
+    /** A request is in flight: the form is not sent twice. */
+    busy: false,
+  });
+
+  const valid = computed(() => ({
+    Email: isWellFormedEmail(state.form.Email),
+    Password: isPasswordLengthValid(state.form.Password),
+  }));
+
+  /** Invalid fields are marked once the form has been submitted. */
+  const marked = computed(() => ({
+    Email: state.submitted && !valid.value.Email,
+    Password: state.submitted && !valid.value.Password,
+  }));
+
+  async function Login(): Promise<void> {
+    if (state.busy) return;
+    state.submitted = true;
+    if (!valid.value.Email || !valid.value.Password) {
+      if (valid.value.Email) ctx.http.ShowCustomNotification(LoginTexts.passwordLength, SNACKBAR_MS);
+      return;
+    }
+    const body: LoginCredentials = { Email: trimmed(state.form.Email), Password: state.form.Password };
+    state.busy = true;
+    try {
+      const reply = await postSignIn(ctx, AccountActions.Login, body);
+      if (!reply) return;
+      if (reply.Info?.IsVerified !== true) {
+        // Nothing is stored, not even the token, until the address is verified.
+        ctx.nav.go('Verification', { UserId: reply.Info?.UserId ?? '' });
+        return;
+      }
+      sessionWrite(ctx, reply, 'PasswordSignIn');
+    } finally {
+      state.busy = false;
+    }
+  }
+
+  function FacebookLogin(): void {
+    if (state.busy) return;
+    const facebookLogin = (ctx.functions as FacebookSignIn).facebookLogin;
+    ctx.ui.showLoading();
+    if (typeof facebookLogin !== 'function') {
+      ctx.ui.hideLoading();
+      ctx.http.ErrorMsg(LoginTexts.signInFailed);
+      return;
+    }
+    try {
+      // facebookLogin reports its own failures and hides the overlay then; on success it calls FBresponse.
+      const pending = facebookLogin.call(ctx.functions);
+      if (pending && typeof (pending as Promise<unknown>).catch === 'function') {
+        (pending as Promise<unknown>).catch(() => {
+          ctx.ui.hideLoading();
+          ctx.http.ErrorMsg(LoginTexts.signInFailed);
+        });
+      }
+    } catch {
+      ctx.ui.hideLoading();
+      ctx.http.ErrorMsg(LoginTexts.signInFailed);
+    }
+  }
+
+  async function FBresponse(given?: Record<string, unknown>): Promise<void> {
+    const profile = ((given ?? ctx.shared.facebookData ?? {}) as SocialProfile) || {};
+    if (!trimmed(profile.Email)) {
+      ctx.ui.hideLoading();
+      return;
+    }
+    const body: SocialLoginRequest = {
+      Email: trimmed(profile.Email),
+      FirstName: trimmed(profile.FirstName),
+      LastName: trimmed(profile.LastName),
+      ProfilePicture: trimmed(profile.ProfilePicture),
+      AccessToken: trimmed(profile.AccessToken),
+    };
+    state.busy = true;
+    try {
+      const reply = await postSignIn(ctx, AccountActions.SocialLogin, body);
+      // A Facebook account is signed in whatever its verification state.
+      if (reply) sessionWrite(ctx, reply, 'SocialSignIn');
+    } finally {
+      state.busy = false;
+    }
+  }
+
+  // The hook answers for the screen built last (this one, or the sign-up screen).
+  const hook = (profile: Record<string, unknown>) => void FBresponse(profile);
+  ctx.shared.FBresponse = hook;
+
+  function enter(): void {
+    const message = params.VerficationMsg;
+    if (message !== undefined && message !== null && String(message) !== '') ctx.http.AlertMsg(String(message));
+  }
+
+  function leave(): void {
+    if (ctx.shared.FBresponse === hook) ctx.shared.FBresponse = null;
+  }
+
+  return {
+    state,
+    valid,
+    marked,
+    Login,
+    FacebookLogin,
+    FBresponse,
+    ForgotPassword: () => ctx.nav.go('ForgotPassword'),
+    Signup: () => ctx.nav.go('Signup'),
+    BrowseProperties: () => ctx.nav.go('PublicPropertyList'),
+    enter,
+    leave,
+  };
+}
+
+export type LoginController = ReturnType<typeof createLoginController>;

@@ -1,0 +1,52 @@
+// Back-end action names and request/reply types of the accounts subsystem.
+import type { Id } from '@/app/session';
+
+export const AccountActions = {
+  Login: 'Account/Login',
+  SocialLogin: 'Account/SocialLogin',
+  InvitedTenantRegister: 'Account/InvitedTenantRegister',
+  InvitedProviderRegister: 'Account/InvitedProviderRegister',
+  AccountVerified: 'Account/AccountVerified',
+  ResetPassword: 'ProfileSetting/ResetPassword',
+} as const;
+
+/** The body of `Account/Login`. */
+export interface LoginCredentials {
+  Email: string;
+  Password: string;
+}
+
+/** The `Info` of every sign-in-like reply. Any field may be absent. */
+export interface LoginInfo {
+  UserId?: Id;
+  /** The role under which the session opens (1, 2 or 3, as a number or its text). */
+  DefaultRoleId?: Id;
+  FullName?: string;
+  Photo?: string;
+  Location?: string;
+  ZipCode?: string;
+  IsLandlord?: boolean;
+  IsTenant?: boolean;
+  IsServiceProvider?: boolean;
+  IsVerified?: boolean;
+  NewUser?: boolean;
+}
+
+/** The profile taken from Facebook, as the social sign-in hands it over. */
+export interface SocialProfile {
+  Email?: string;
+  FirstName?: string;
+  LastName?: string;
+  ProfilePicture?: string;
+  /** The access token Facebook issued for this sign-in; the back end checks it against the e-mail. */
+  AccessToken?: string;
+}
+
+/** The body of `Account/SocialLogin`: the profile and the access token that proves it. */
+export interface SocialLoginRequest {
+  Email: string;
+  FirstName: string;
+  LastName: string;
+  ProfilePicture: string;
+  AccessToken: string;
+}
