@@ -81,7 +81,7 @@ export function fakeFiles(log: Log): FakeFiles {
         if (source && held.has(source)) await held.get(source);
       }
     },
-    dataDirectory: () => 'file:///data/app files/',
+    dataDirectory: async () => 'file:///data/app files/',
     async download(url, target) {
       log.add('download', url, target);
       const response = await fetch(url);

@@ -168,7 +168,7 @@ export interface FilesPort {
   /** Sends the request; resolves the HTTP status and body text, rejects when it cannot be sent or the file read. */
   send(request: MultipartRequest): Promise<{ status: number; body: string }>;
   /** The app's private data folder, ending in "/". */
-  dataDirectory(): string;
+  dataDirectory(): Promise<string>;
   /** Downloads `url` to `target` (a path in the data folder); resolves the stored path. */
   download(url: string, target: string): Promise<string>;
   /** Whether the document viewer can show the document at `url`. */

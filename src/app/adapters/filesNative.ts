@@ -29,13 +29,6 @@ const picker = () => import('@capawesome/capacitor-file-picker').then((m) => m.F
 
 export function createNativeFiles(): FilesPort {
   const web = createWebFiles();
-  let dataFolder = '';
-  // Known before the first opening is asked for; the fallback is only there until the plugin has answered.
-  void filesystem()
-    .then(({ Filesystem, Directory }) => Filesystem.getUri({ directory: Directory.Data, path: '' }))
-    .then(({ uri }) => (dataFolder = uri.endsWith('/') ? uri : uri + '/'))
-    .catch(() => undefined);
-
   async function single(source: 'camera' | 'library', settings: PhotoSettings): Promise<string | null> {
     const { Camera, EncodingType, MediaTypeSelection } = await camera();
     const editable = settings.allowEdit ? 'in-app' : 'no';
@@ -115,7 +108,11 @@ export function createNativeFiles(): FilesPort {
       });
       return { status: Number(result.responseCode), body: result.response ?? '' };
     },
-    dataDirectory: () => dataFolder || 'file:///data/',
+    async dataDirectory() {
+      const { Filesystem, Directory } = await filesystem();
+      const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: '' });
+      return uri.endsWith('/') ? uri : uri + '/';
+    },
     async download(url, target) {
       if (isLocal(url)) {
         const { Filesystem } = await filesystem();

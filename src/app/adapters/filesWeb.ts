@@ -109,7 +109,7 @@ export function createWebFiles(): FilesPort {
       return localAddress(file, file.name);
     },
     send: (request) => sendMultipart(request, read),
-    dataDirectory: () => DATA_FOLDER,
+    dataDirectory: async () => DATA_FOLDER,
     async download(url, target) {
       const blob = await read(url);
       stored.set(target, blob);

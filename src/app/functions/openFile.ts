@@ -52,14 +52,14 @@ export function createOpenFile(ctx: FunctionsContext) {
         return;
       }
       try {
-        await downloadAndView(address, files.dataDirectory() + name);
+        await downloadAndView(address, (await files.dataDirectory()) + name);
       } catch {
         // Checked and downloaded, yet no viewer took it: the online viewer still shows the document.
         await device.openExternal(onlineViewer(address));
       }
       return;
     }
-    await downloadAndView(escapeAddress(address), escapeAddress(files.dataDirectory()) + name);
+    await downloadAndView(escapeAddress(address), escapeAddress(await files.dataDirectory()) + name);
   }
 
   return {

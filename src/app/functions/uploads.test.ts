@@ -199,8 +199,14 @@ describe('the members that return the reply', () => {
     expect(getFile((reply as any).Info[0].FileUrl.split('/files/')[1])).toBeDefined();
   });
 
-  it("refuses another landlord's property", async () => {
+  it.each([
+    ["another landlord's property", '/d/one.pdf', 206],
+    ['a picture named as a PDF', '/d/photo.jpg.pdf', 201],
+  ])('the demo back end refuses %s', async (_name, address, PropertyId) => {
     const ctx = landlord();
-    await expect(ctx.functions.UploadFilesAndReturnRes([pick(ctx, '/d/one.pdf')], { UserId: IDS.landlord, PropertyId: 206 }, DOCS)).resolves.toBe(false);
+    const entry = pick(ctx, address);
+    if (address.includes('.jpg')) ctx.files.disk.set(address, sampleBytes('x.jpg'));
+    await expect(ctx.functions.UploadFilesAndReturnRes([entry], { UserId: IDS.landlord, PropertyId }, DOCS)).resolves.toBe(false);
+    expect(getDb().properties.find((p) => p.PropertyId === PropertyId)!.PropertyDocList).toHaveLength(1);
   });
 });
