@@ -62,8 +62,11 @@ export interface Ui {
   actionSheet(options: { title: string; buttons: SheetButton[]; cancelText?: string }): Promise<string | undefined>;
   /** Snackbar at the foot of the screen with a white close icon. */
   snackbar(message: string, duration: number): void;
-  /** The start page's toast for push messages (shown as plain text). */
-  showToast(message: string): void;
+  /**
+   * The start page's toast for push messages (shown as plain text). A later call replaces the text and the
+   * tap action; `onTap` runs when the toast itself (not its close icon) is tapped.
+   */
+  showToast(message: string, onTap?: () => void): void;
   closeToast(): void;
   /** Closes every open dialog, popup, sheet and popover (screens call it before leaving). */
   closeOverlays(): Promise<void>;
@@ -233,9 +236,36 @@ export interface FacebookPort {
   api(path: string, query: Record<string, string>): Promise<Record<string, any>>;
 }
 
-/** Push notifications; absent in a browser. */
+/** The options the push facility is initialised with at start-up. */
+export interface PushInitOptions {
+  android: { senderID: string };
+  ios: { alert: 'true' | 'false'; badge: 'true' | 'false'; sound: 'true' | 'false'; clearBadge: 'true' | 'false' };
+  windows: Record<string, never>;
+}
+
+/**
+ * One push message as the facility delivers it. `additionalData` holds `foreground` and the notification
+ * record, under `other` on Android and Amazon Fire OS and under `CustomData` elsewhere.
+ */
+export interface PushMessage {
+  message?: string;
+  title?: string;
+  /** The number for the app-icon badge. */
+  count?: number | string;
+  additionalData?: { foreground?: boolean | string; coldstart?: boolean; other?: unknown; CustomData?: unknown; [key: string]: unknown };
+}
+
+/** The initialised facility: its events, and the app-icon badge. */
+export interface PushHandle {
+  on(event: 'registration', handler: (data: { registrationId: string }) => void): void;
+  on(event: 'notification', handler: (message: PushMessage) => void): void;
+  on(event: 'error', handler: (error: { message?: string }) => void): void;
+  setApplicationIconBadgeNumber(count: number): Promise<void>;
+}
+
+/** Push notifications of the phone; absent (null in the context) in a browser. */
 export interface PushPort {
-  [member: string]: any;
+  init(options: PushInitOptions): PushHandle;
 }
 
 export interface AppContext {
