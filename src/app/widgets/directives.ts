@@ -60,8 +60,11 @@ const FINISH_MARK = 'data-on-finish-render';
  * element around the list.
  */
 export const vOnFinishRender: Directive<HTMLElement, string> = {
-  mounted(el, { value }) {
+  // Every item is marked before any is inserted, so at `mounted` each one can tell whether it is the last.
+  beforeMount(el) {
     el.setAttribute(FINISH_MARK, '');
+  },
+  mounted(el, { value }) {
     let next = el.nextElementSibling;
     while (next && !next.hasAttribute(FINISH_MARK)) next = next.nextElementSibling;
     if (next) return;
@@ -85,7 +88,7 @@ export const vExpandingTextarea: Directive<Growing> = {
   mounted(el) {
     const state: NonNullable<Growing['__expanding']> = { area: null, fit: () => undefined, timer: null };
     const prepare = (area: HTMLTextAreaElement) => {
-      Object.assign(area.style, { minHeight: '0', resize: 'none', overflowY: 'hidden', height: '0', maxHeight: '0' });
+      Object.assign(area.style, { minHeight: '0px', resize: 'none', overflowY: 'hidden', height: '0px', maxHeight: '0px' });
     };
     state.fit = () => {
       const area = state.area ?? textArea(el);
@@ -95,8 +98,8 @@ export const vExpandingTextarea: Directive<Growing> = {
         prepare(area);
         area.addEventListener('input', state.fit);
       }
-      area.style.height = '0';
-      area.style.maxHeight = '0';
+      area.style.height = '0px';
+      area.style.maxHeight = '0px';
       const height = area.scrollHeight;
       if (!height) return;
       area.style.height = `${height}px`;
