@@ -23,7 +23,8 @@ const between = (row: Row, a: unknown, b: unknown) =>
   (String(row.UserId) === String(a) && String(row.ToUserId) === String(b)) ||
   (String(row.UserId) === String(b) && String(row.ToUserId) === String(a));
 
-const optionalId = (value: unknown) => (value === undefined || value === null || String(value).trim() === '' ? null : value);
+const optionalId = (value: unknown) =>
+  value === undefined || value === null || String(value).trim() === '' ? null : value;
 
 export const actions: ActionTable = {
   'Message/GetMessagesList': ({ body, user }) => {
@@ -31,7 +32,10 @@ export const actions: ActionTable = {
     if (!other) return ok({ msgs: [], ToUserName: '' });
     const thread = messages()
       .filter((row) => between(row, user!.UserId, other.UserId))
-      .sort((a, b) => String(a.CreatedDate).localeCompare(String(b.CreatedDate)) || Number(a.MessageId) - Number(b.MessageId));
+      .sort(
+        (a, b) =>
+          String(a.CreatedDate).localeCompare(String(b.CreatedDate)) || Number(a.MessageId) - Number(b.MessageId),
+      );
     const reply = { msgs: thread.map(listed), ToUserName: fullName(other) };
     // Opening the thread reads what the other user sent.
     for (const row of thread) if (String(row.ToUserId) === String(user!.UserId)) row.IsRead = true;

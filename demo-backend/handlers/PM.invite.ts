@@ -14,9 +14,18 @@ export const actions: ActionTable = {
       return refuse(`${email} already has a Havenquill account.`);
     }
     const invitations = table('Invitations');
-    const existing = invitations.find((i) => i.Email.toLowerCase() === email.toLowerCase() && i.InvitedByUserId === user!.UserId);
+    const existing = invitations.find(
+      (i) => i.Email.toLowerCase() === email.toLowerCase() && i.InvitedByUserId === user!.UserId,
+    );
     if (existing) Object.assign(existing, { Name: name, SentDate: new Date().toISOString().slice(0, 19) });
-    else invitations.push({ InvitationId: nextId(), Email: email, Name: name, InvitedByUserId: user!.UserId, SentDate: new Date().toISOString().slice(0, 19) });
+    else
+      invitations.push({
+        InvitationId: nextId(),
+        Email: email,
+        Name: name,
+        InvitedByUserId: user!.UserId,
+        SentDate: new Date().toISOString().slice(0, 19),
+      });
     return ok(null, `An invitation has been sent to ${name}.`);
   },
 };

@@ -13,13 +13,17 @@ const nowUtc = () => new Date().toISOString().slice(0, 19);
 
 export function findTenancy(body: Row): Row | undefined {
   return getDb().tenancies.find(
-    (t) => same(t.PropertyId, body.PropertyId) && same(t.TenantUserId, body.TenantUserId) && same(t.LandlordUserId, body.LandlordUserId),
+    (t) =>
+      same(t.PropertyId, body.PropertyId) &&
+      same(t.TenantUserId, body.TenantUserId) &&
+      same(t.LandlordUserId, body.LandlordUserId),
   );
 }
 
 function ratingOf(tenancy: Row, byTenant: boolean): Row | undefined {
   return feedbackRows().find(
-    (r) => same(r.PropertyId, tenancy.PropertyId) && same(r.TenantUserId, tenancy.TenantUserId) && r.ByTenant === byTenant,
+    (r) =>
+      same(r.PropertyId, tenancy.PropertyId) && same(r.TenantUserId, tenancy.TenantUserId) && r.ByTenant === byTenant,
   );
 }
 
@@ -42,7 +46,12 @@ function asRead(row: Row | undefined): Row | null {
   };
   return row.ByTenant
     ? { TenantName: fullName(author), ...common, ResponsivenessToIssues: row.ResponsivenessToIssues }
-    : { LandlordName: fullName(author), ...common, Cleanliness: row.Cleanliness, TimelinessofPayment: row.TimelinessofPayment };
+    : {
+        LandlordName: fullName(author),
+        ...common,
+        Cleanliness: row.Cleanliness,
+        TimelinessofPayment: row.TimelinessofPayment,
+      };
 }
 
 function stars(value: unknown): number | null {
@@ -56,7 +65,8 @@ function rate(user: DemoUser, body: Row, byTenant: boolean, scores: Record<strin
   if (!tenancy) return refuse('This tenancy could not be found.');
   const author = byTenant ? tenancy.TenantUserId : tenancy.LandlordUserId;
   const subject = byTenant ? tenancy.LandlordUserId : tenancy.TenantUserId;
-  if (!same(author, user.UserId) || !same(body.FromUserId, author) || !same(body.ToUserId, subject)) return refuse(NOT_YOURS);
+  if (!same(author, user.UserId) || !same(body.FromUserId, author) || !same(body.ToUserId, subject))
+    return refuse(NOT_YOURS);
   const checked: Record<string, number> = {};
   for (const [field, value] of Object.entries(scores)) {
     const n = stars(value);
@@ -87,7 +97,8 @@ export const actions: ActionTable = {
   'PM/GetLandlordTenantFeedback': ({ body, user }) => {
     const tenancy = findTenancy(body);
     if (!tenancy) return refuse('This tenancy could not be found.');
-    if (!same(tenancy.TenantUserId, user!.UserId) && !same(tenancy.LandlordUserId, user!.UserId)) return refuse(NOT_YOURS);
+    if (!same(tenancy.TenantUserId, user!.UserId) && !same(tenancy.LandlordUserId, user!.UserId))
+      return refuse(NOT_YOURS);
     return ok({
       feedbackGivenByTenantToLandlord: asRead(ratingOf(tenancy, true)),
       feedbackGivenByLandlordToTenant: asRead(ratingOf(tenancy, false)),
@@ -98,5 +109,9 @@ export const actions: ActionTable = {
     rate(user!, body, true, { Overall: body.Overall, ResponsivenessToIssues: body.ResponsivenessToIssues }),
 
   'PM/RateTenantByLandlord': ({ body, user }) =>
-    rate(user!, body, false, { Overall: body.Overall, Cleanliness: body.Cleanliness, TimelinessofPayment: body.TimelinessOfPayment }),
+    rate(user!, body, false, {
+      Overall: body.Overall,
+      Cleanliness: body.Cleanliness,
+      TimelinessofPayment: body.TimelinessOfPayment,
+    }),
 };

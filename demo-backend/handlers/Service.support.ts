@@ -6,7 +6,13 @@ export const SUPPORT_TYPES = ['SALES', 'PRESS', 'OTHER'];
 
 export const actions: ActionTable = {
   'Service/GetUserInfo': ({ body, user }) =>
-    ok({ UserId: user!.UserId, RoleId: body.RoleId ?? user!.DefaultRoleId, Name: fullName(user), Email: user!.Email, PhoneNumber: user!.PhoneNumber ?? '' }),
+    ok({
+      UserId: user!.UserId,
+      RoleId: body.RoleId ?? user!.DefaultRoleId,
+      Name: fullName(user),
+      Email: user!.Email,
+      PhoneNumber: user!.PhoneNumber ?? '',
+    }),
 
   'Service/SendSupportMsg': ({ body, user }) => {
     const type = String(body.SupportType ?? '');

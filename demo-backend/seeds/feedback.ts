@@ -55,6 +55,7 @@ export function seed(db: Db): void {
   ];
   table('TenancyFeedback').push(...rows);
   for (const tenancy of db.tenancies) {
-    if (rows.some((r) => r.PropertyId === tenancy.PropertyId && r.TenantUserId === tenancy.TenantUserId)) tenancy.HasFeedback = true;
+    if (rows.some((r) => r.PropertyId === tenancy.PropertyId && r.TenantUserId === tenancy.TenantUserId))
+      tenancy.HasFeedback = true;
   }
 }

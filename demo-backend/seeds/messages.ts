@@ -23,7 +23,13 @@ export function seed(_db: Db): void {
       lines: [
         [T, L, 26 * 24, 'Hi Laura, the kitchen tap has started dripping. Could someone take a look this week?', true],
         [L, T, 26 * 24 - 3, 'Thanks for letting me know, Tom. I will ask a plumber to call you.', true],
-        [T, L, 5 * 24, 'Just a heads-up: I will be away from the 20th to the 27th.\nThe neighbour has a spare key if anything comes up.', true],
+        [
+          T,
+          L,
+          5 * 24,
+          'Just a heads-up: I will be away from the 20th to the 27th.\nThe neighbour has a spare key if anything comes up.',
+          true,
+        ],
         [L, T, 5 * 24 - 1, 'Noted, enjoy the trip!', true],
         [T, L, 20, 'Rent for this month is sent. Could you confirm when it arrives?', true],
         [L, T, 2, 'Received, thank you. The receipt is in your transactions.', false],

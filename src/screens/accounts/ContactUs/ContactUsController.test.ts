@@ -59,17 +59,20 @@ describe('contacting support', () => {
     expect(ctx.log.entries).toEqual([]);
   });
 
-  it.each(['refused', 'empty', 'network'] as const)('can still be sent when the user information is %s, with an empty record', async (kind) => {
-    replyWith(SupportActions.GetUserInfo, kind);
-    const sent = recordRequests(SupportActions.SendSupportMsg);
-    const { ctx, c } = await open();
-    expect(c.state.record).toEqual({});
-    expect(ctx.log.entries).toEqual([]);
-    Object.assign(c.state.form, { SupportType: 'OTHER', Message: 'Hi' });
-    await c.SendSupportMsg();
-    expect(sent[0].body).toEqual({ SupportType: 'OTHER', Message: 'Hi' });
-    expect(ctx.log.of('alert')).toEqual([['alert', TEXTS.sentTitle, TEXTS.sent]]);
-  });
+  it.each(['refused', 'empty', 'network'] as const)(
+    'can still be sent when the user information is %s, with an empty record',
+    async (kind) => {
+      replyWith(SupportActions.GetUserInfo, kind);
+      const sent = recordRequests(SupportActions.SendSupportMsg);
+      const { ctx, c } = await open();
+      expect(c.state.record).toEqual({});
+      expect(ctx.log.entries).toEqual([]);
+      Object.assign(c.state.form, { SupportType: 'OTHER', Message: 'Hi' });
+      await c.SendSupportMsg();
+      expect(sent[0].body).toEqual({ SupportType: 'OTHER', Message: 'Hi' });
+      expect(ctx.log.of('alert')).toEqual([['alert', TEXTS.sentTitle, TEXTS.sent]]);
+    },
+  );
 
   it.each([
     ['refused with a reason', { IsSuccess: false, Message: 'Support is closed today.' }, 'Support is closed today.'],

@@ -44,13 +44,17 @@ export function createContactUsController(ctx: AppContext) {
   async function GetUserInfo(): Promise<void> {
     const UserId = ctx.session.UserId || ctx.http.getToken(SessionStore.UserId) || '';
     const RoleId = ctx.session.RoleId || ctx.http.getToken(SessionStore.RoleId) || '';
-    const info = await quietly<SupportMessage | null>(ctx.http.post(SupportActions.GetUserInfo, { UserId, RoleId }), null);
+    const info = await quietly<SupportMessage | null>(
+      ctx.http.post(SupportActions.GetUserInfo, { UserId, RoleId }),
+      null,
+    );
     if (info && typeof info === 'object') state.record = info;
   }
 
   function errors(): { SupportType?: string; Message?: string } {
     const found: { SupportType?: string; Message?: string } = {};
-    if (!(SUPPORT_TYPES as readonly string[]).includes(state.form.SupportType)) found.SupportType = TEXTS.supportTypeRequired;
+    if (!(SUPPORT_TYPES as readonly string[]).includes(state.form.SupportType))
+      found.SupportType = TEXTS.supportTypeRequired;
     if (!(state.form.Message ?? '').trim()) found.Message = TEXTS.messageRequired;
     return found;
   }
@@ -58,7 +62,11 @@ export function createContactUsController(ctx: AppContext) {
   async function SendSupportMsg(): Promise<void> {
     state.submitted = true;
     if (Object.keys(errors()).length > 0) return;
-    const body: SupportMessage = { ...state.record, SupportType: state.form.SupportType, Message: state.form.Message.trim() };
+    const body: SupportMessage = {
+      ...state.record,
+      SupportType: state.form.SupportType,
+      Message: state.form.Message.trim(),
+    };
     const outcome = await withLoading(ctx.ui, () => outcomeOf(ctx.http.post(SupportActions.SendSupportMsg, body)));
     if (outcome.kind === 'accepted') {
       void ctx.ui.alert(TEXTS.sentTitle, TEXTS.sent);

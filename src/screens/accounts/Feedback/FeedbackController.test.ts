@@ -36,7 +36,14 @@ const byLandlord = (can: boolean) => ({
 
 /** What a card shows, in short: heading, author, labels with stars, and where Update leads. */
 const summary = (c: ReturnType<typeof open>['c']) =>
-  c.cards().map((card) => [card.heading, card.name ?? '-', card.rows.map((r) => `${r.label}:${r.value ?? '-'}`).join(', '), card.update ?? '-']);
+  c
+    .cards()
+    .map((card) => [
+      card.heading,
+      card.name ?? '-',
+      card.rows.map((r) => `${r.label}:${r.value ?? '-'}`).join(', '),
+      card.update ?? '-',
+    ]);
 
 const TENANT_ROWS = 'Overall:3, Responsiveness to issues:2';
 const OWN_TENANT_ROWS = 'Overall:3, Responsiveness to issue:2';
@@ -48,7 +55,14 @@ describe('the feedback screen', () => {
     const { ctx, c } = open(L, JAMIE);
     await c.enter();
     expect(requests.map((r) => r.body)).toEqual([
-      { UserId: L, PropertyId: 201, TenantUserId: IDS.tenantJamie, FromUserId: IDS.tenantJamie, LandlordUserId: L, ToUserId: L },
+      {
+        UserId: L,
+        PropertyId: 201,
+        TenantUserId: IDS.tenantJamie,
+        FromUserId: IDS.tenantJamie,
+        LandlordUserId: L,
+        ToUserId: L,
+      },
     ]);
     expect(c.state.loaded).toBe(true);
     expect(ctx.log.kinds()).toEqual(['loading', 'loading']);
@@ -60,18 +74,48 @@ describe('the feedback screen', () => {
   });
 
   it.each([
-    ['landlord, both rated, own open', 1, byTenant(false), byLandlord(true), [
-      ['Feedback by', 'Tina Tenant', TENANT_ROWS, '-'],
-      ['Feedback by You', '-', LANDLORD_ROWS, 'app.TenantRating'],
-    ]],
+    [
+      'landlord, both rated, own open',
+      1,
+      byTenant(false),
+      byLandlord(true),
+      [
+        ['Feedback by', 'Tina Tenant', TENANT_ROWS, '-'],
+        ['Feedback by You', '-', LANDLORD_ROWS, 'app.TenantRating'],
+      ],
+    ],
     ['landlord, only the landlord rated', 1, null, byLandlord(false), [['Feedback by You', '-', LANDLORD_ROWS, '-']]],
-    ['landlord, only the tenant rated, tenant may update', 1, byTenant(true), null, [['Feedback by', 'Tina Tenant', TENANT_ROWS, '-']]],
-    ['tenant, both rated, only the landlord may update', 2, byTenant(false), byLandlord(true), [
-      ['Feedback by', 'Larry Landlord', LANDLORD_ROWS, '-'],
-      ['Feedback by You', '-', OWN_TENANT_ROWS, '-'],
-    ]],
-    ['tenant, only the tenant rated, open', 2, byTenant(true), null, [['Feedback by You', '-', OWN_TENANT_ROWS, 'app.LandlordRating']]],
-    ['tenant, only the landlord rated', 2, null, byLandlord(true), [['Feedback by', 'Larry Landlord', LANDLORD_ROWS, '-']]],
+    [
+      'landlord, only the tenant rated, tenant may update',
+      1,
+      byTenant(true),
+      null,
+      [['Feedback by', 'Tina Tenant', TENANT_ROWS, '-']],
+    ],
+    [
+      'tenant, both rated, only the landlord may update',
+      2,
+      byTenant(false),
+      byLandlord(true),
+      [
+        ['Feedback by', 'Larry Landlord', LANDLORD_ROWS, '-'],
+        ['Feedback by You', '-', OWN_TENANT_ROWS, '-'],
+      ],
+    ],
+    [
+      'tenant, only the tenant rated, open',
+      2,
+      byTenant(true),
+      null,
+      [['Feedback by You', '-', OWN_TENANT_ROWS, 'app.LandlordRating']],
+    ],
+    [
+      'tenant, only the landlord rated',
+      2,
+      null,
+      byLandlord(true),
+      [['Feedback by', 'Larry Landlord', LANDLORD_ROWS, '-']],
+    ],
     ['landlord, nobody rated', 1, null, null, []],
     ['a provider', 3, byTenant(true), byLandlord(true), []],
   ])('draws the cards for a %s', async (_case, role, tenantSide, landlordSide, expected) => {
@@ -91,7 +135,11 @@ describe('the feedback screen', () => {
     });
     const { c } = open(L, TOM);
     await c.enter();
-    expect(c.cards()[0]).toMatchObject({ picture: 'https://files.example/tina.jpg', comment: 'Fine', date: '2026-01-02T10:00:00' });
+    expect(c.cards()[0]).toMatchObject({
+      picture: 'https://files.example/tina.jpg',
+      comment: 'Fine',
+      date: '2026-01-02T10:00:00',
+    });
   });
 
   it.each([
@@ -110,9 +158,17 @@ describe('the feedback screen', () => {
     expect(cards.map((card) => card.heading)).toEqual(['Feedback by', 'Feedback by You']);
     for (const card of cards) {
       expect(card.rows.every((row) => row.value === undefined)).toBe(true);
-      expect([card.name, card.picture, card.comment, card.date, card.update]).toEqual([undefined, undefined, undefined, undefined, undefined]);
+      expect([card.name, card.picture, card.comment, card.date, card.update]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+      ]);
     }
-    expect(cards[role === 1 ? 0 : 1].rows.map((r) => r.label)).toContain(role === 1 ? 'Responsiveness to issues' : 'Responsiveness to issue');
+    expect(cards[role === 1 ? 0 : 1].rows.map((r) => r.label)).toContain(
+      role === 1 ? 'Responsiveness to issues' : 'Responsiveness to issue',
+    );
   });
 
   it('draws nothing until the load has ended', () => {
@@ -126,7 +182,11 @@ describe('the feedback screen', () => {
   ] as const)('the %s update opens the rating form of the same tenancy', async (_who, operation, state) => {
     const { ctx, c } = open(L, TOM);
     c[operation]();
-    expect(ctx.log.of('nav').at(-1)).toEqual(['nav', state, { TenantUserId: IDS.tenant, PropertyId: 202, LandlordUserId: L }]);
+    expect(ctx.log.of('nav').at(-1)).toEqual([
+      'nav',
+      state,
+      { TenantUserId: IDS.tenant, PropertyId: 202, LandlordUserId: L },
+    ]);
   });
 
   it('goes back at once without a property', async () => {

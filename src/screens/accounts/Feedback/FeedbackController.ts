@@ -96,7 +96,9 @@ export function createFeedbackController(ctx: AppContext, params: TenancyParams 
       ToUserId: tenancy.LandlordUserId,
     };
     try {
-      const outcome = await withLoading(ctx.ui, () => outcomeOf<LandlordTenantFeedback>(ctx.http.post(FeedbackActions.GetLandlordTenantFeedback, body)));
+      const outcome = await withLoading(ctx.ui, () =>
+        outcomeOf<LandlordTenantFeedback>(ctx.http.post(FeedbackActions.GetLandlordTenantFeedback, body)),
+      );
       if (outcome.kind === 'accepted' && outcome.info && typeof outcome.info === 'object') {
         state.feedback = {
           feedbackGivenByTenantToLandlord: outcome.info.feedbackGivenByTenantToLandlord ?? null,
@@ -173,7 +175,11 @@ export function createFeedbackController(ctx: AppContext, params: TenancyParams 
 
   function openForm(name: 'app.TenantRating' | 'app.LandlordRating'): void {
     if (!tenancy) return;
-    ctx.nav.go(name, { TenantUserId: tenancy.TenantUserId, PropertyId: tenancy.PropertyId, LandlordUserId: tenancy.LandlordUserId });
+    ctx.nav.go(name, {
+      TenantUserId: tenancy.TenantUserId,
+      PropertyId: tenancy.PropertyId,
+      LandlordUserId: tenancy.LandlordUserId,
+    });
   }
 
   const UpdateFeedbackByLandlord = () => openForm('app.TenantRating');

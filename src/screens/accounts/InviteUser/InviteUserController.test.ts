@@ -17,7 +17,9 @@ describe('inviting a user', () => {
     Object.assign(c.state.form, { Email: '  new.friend@example.com ', Name: ' Nina Friend ' });
     await c.Submit();
     // The signed-in user comes from the stored session keys, as text.
-    expect(sent.map((r) => r.body)).toEqual([{ Email: 'new.friend@example.com', Name: 'Nina Friend', UserId: String(IDS.landlord) }]);
+    expect(sent.map((r) => r.body)).toEqual([
+      { Email: 'new.friend@example.com', Name: 'Nina Friend', UserId: String(IDS.landlord) },
+    ]);
     expect(ctx.log.entries).toEqual([
       ['loading', true],
       ['loading', false],

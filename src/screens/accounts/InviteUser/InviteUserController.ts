@@ -49,7 +49,11 @@ export function createInviteUserController(ctx: AppContext) {
   async function Submit(): Promise<void> {
     state.submitted = true;
     if (Object.keys(errors()).length > 0) return;
-    const body: UserInvitation = { Email: state.form.Email.trim(), Name: state.form.Name.trim(), UserId: ctx.session.UserId };
+    const body: UserInvitation = {
+      Email: state.form.Email.trim(),
+      Name: state.form.Name.trim(),
+      UserId: ctx.session.UserId,
+    };
     const outcome = await call(ctx, InviteActions.InviteUser, body, {
       accepted: 'Message',
       refused: 'Message',

@@ -1,7 +1,14 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/ports';
 import type { Id } from '@/app/session';
-import { FeedbackActions, sendRating, signedInUser, START_STARS, tenancyOf, type TenancyParams } from '../Feedback/tenancy';
+import {
+  FeedbackActions,
+  sendRating,
+  signedInUser,
+  START_STARS,
+  tenancyOf,
+  type TenancyParams,
+} from '../Feedback/tenancy';
 
 export const TEXTS = {
   title: 'Feedback',

@@ -101,10 +101,26 @@ describe('the thread', () => {
 
 describe('sending', () => {
   it.each([
-    ['a user, a property and a request', { ToUserId: T, PropertyId: 202, ServiceRequestId: 55 }, { ToUserId: T, PropertyId: 202, ServiceRequestId: 55 }],
-    ['a user and a property', { ToUserId: T, PropertyId: 202, ServiceRequestId: '' }, { ToUserId: T, PropertyId: 202, ServiceRequestId: null }],
-    ['a user without a property', { ToUserId: T, PropertyId: '' }, { ToUserId: null, PropertyId: null, ServiceRequestId: null }],
-    ['a property without a user', { PropertyId: 202, ServiceRequestId: 9 }, { ToUserId: null, PropertyId: null, ServiceRequestId: 9 }],
+    [
+      'a user, a property and a request',
+      { ToUserId: T, PropertyId: 202, ServiceRequestId: 55 },
+      { ToUserId: T, PropertyId: 202, ServiceRequestId: 55 },
+    ],
+    [
+      'a user and a property',
+      { ToUserId: T, PropertyId: 202, ServiceRequestId: '' },
+      { ToUserId: T, PropertyId: 202, ServiceRequestId: null },
+    ],
+    [
+      'a user without a property',
+      { ToUserId: T, PropertyId: '' },
+      { ToUserId: null, PropertyId: null, ServiceRequestId: null },
+    ],
+    [
+      'a property without a user',
+      { PropertyId: 202, ServiceRequestId: 9 },
+      { ToUserId: null, PropertyId: null, ServiceRequestId: 9 },
+    ],
   ])('opened with %s, tags the message accordingly', async (_case, params, expected) => {
     const sent = recordRequests(MessageActions.SendMessage);
     const { c } = open(params);
@@ -124,7 +140,14 @@ describe('sending', () => {
     expect(c.state.messages).toHaveLength(7);
     expect(last).toMatchObject({ Comment: 'Two lines:\nthe second one', Message_From: 'Laura Landry', IsRead: false });
     expect(c.tickOf(last)).toBe('sent');
-    expect(c.state.message).toEqual({ UserId: L, ToUserId: T, Comment: '', MessageTypeId: '3', PropertyId: 202, ServiceRequestId: null });
+    expect(c.state.message).toEqual({
+      UserId: L,
+      ToUserId: T,
+      Comment: '',
+      MessageTypeId: '3',
+      PropertyId: 202,
+      ServiceRequestId: null,
+    });
     expect(c.state.scroll).toEqual({ seq: 2, animated: true });
     expect(ctx.log.kinds()).toEqual(['loading', 'loading']);
     expect(ctx.ui.loading).toBe(false);

@@ -64,7 +64,10 @@ const given = (value: unknown) => value !== undefined && value !== null && Strin
 
 function hasRole(roles: MessageType['Roles'] | undefined, roleId: unknown): boolean {
   if (Array.isArray(roles)) return roles.some((role) => sameId(role, roleId));
-  if (typeof roles === 'string' || typeof roles === 'number') return String(roles).split(/[\s,;]+/).some((role) => sameId(role, roleId));
+  if (typeof roles === 'string' || typeof roles === 'number')
+    return String(roles)
+      .split(/[\s,;]+/)
+      .some((role) => sameId(role, roleId));
   return false;
 }
 
@@ -79,7 +82,14 @@ export function createMessagesController(ctx: AppContext, params: MessagesParams
   const roleId = (): Id => ctx.session.RoleId || ctx.http.getToken(SessionStore.RoleId) || '';
 
   function freshMessage(): Message {
-    return { UserId: userId(), ToUserId, Comment: '', MessageTypeId: GENERAL_MESSAGE_TYPE, PropertyId, ServiceRequestId };
+    return {
+      UserId: userId(),
+      ToUserId,
+      Comment: '',
+      MessageTypeId: GENERAL_MESSAGE_TYPE,
+      PropertyId,
+      ServiceRequestId,
+    };
   }
 
   const state = reactive({
@@ -99,7 +109,9 @@ export function createMessagesController(ctx: AppContext, params: MessagesParams
   }
 
   async function GetMessagesList(): Promise<void> {
-    const outcome = await outcomeOf<MessageThread>(ctx.http.post(MessageActions.GetMessagesList, { UserId: userId(), ToUserId }));
+    const outcome = await outcomeOf<MessageThread>(
+      ctx.http.post(MessageActions.GetMessagesList, { UserId: userId(), ToUserId }),
+    );
     if (outcome.kind === 'accepted') {
       const thread = outcome.info ?? {};
       state.messages = Array.isArray(thread.msgs) ? thread.msgs : [];
@@ -110,7 +122,9 @@ export function createMessagesController(ctx: AppContext, params: MessagesParams
   }
 
   async function GetMessageTypeList(): Promise<void> {
-    const outcome = await outcomeOf<MessageType[]>(ctx.http.post(MessageActions.GetMessageTypeList, { UserId: userId() }));
+    const outcome = await outcomeOf<MessageType[]>(
+      ctx.http.post(MessageActions.GetMessageTypeList, { UserId: userId() }),
+    );
     if (outcome.kind !== 'accepted' || !Array.isArray(outcome.info)) return;
     state.messageTypes = outcome.info.filter((type) => hasRole(type?.Roles, roleId()));
   }
@@ -128,7 +142,9 @@ export function createMessagesController(ctx: AppContext, params: MessagesParams
     const Comment = (state.message.Comment ?? '').trim();
     if (!Comment) return;
     const body: Message = { ...state.message, UserId: userId(), Comment };
-    const outcome = await withLoading(ctx.ui, () => outcomeOf<Message>(ctx.http.post(MessageActions.SendMessage, body)));
+    const outcome = await withLoading(ctx.ui, () =>
+      outcomeOf<Message>(ctx.http.post(MessageActions.SendMessage, body)),
+    );
     if (outcome.kind !== 'accepted') {
       report(ctx.http, outcome, THREAD_TEXTS);
       return;

@@ -13,12 +13,26 @@ const TOM = { PropertyId: 202, TenantUserId: T, LandlordUserId: L };
 const JAMIE = { PropertyId: 201, TenantUserId: IDS.tenantJamie, LandlordUserId: L };
 
 const forms = {
-  tenant: { author: L, path: FeedbackActions.RateTenantByLandlord, state: 'app.TenantRating', create: createTenantRatingController },
-  landlord: { author: T, path: FeedbackActions.RateLandlordByTenant, state: 'app.LandlordRating', create: createLandlordRatingController },
+  tenant: {
+    author: L,
+    path: FeedbackActions.RateTenantByLandlord,
+    state: 'app.TenantRating',
+    create: createTenantRatingController,
+  },
+  landlord: {
+    author: T,
+    path: FeedbackActions.RateLandlordByTenant,
+    state: 'app.LandlordRating',
+    create: createLandlordRatingController,
+  },
 } as const;
 
 /** Opens the form from the feedback screen, as a user would. */
-function openForm(which: keyof typeof forms, params: Record<string, unknown> = TOM, author: number = forms[which].author) {
+function openForm(
+  which: keyof typeof forms,
+  params: Record<string, unknown> = TOM,
+  author: number = forms[which].author,
+) {
   const ctx = createTestContext();
   signIn(ctx, author);
   ctx.nav.go('app.Feedback', params);
@@ -30,8 +44,35 @@ function openForm(which: keyof typeof forms, params: Record<string, unknown> = T
 
 describe('the rating forms', () => {
   it.each([
-    ['tenant', { Overall: 4, Cleanliness: 4, TimelinessOfPayment: 4, Comment: '', UserId: L, PropertyId: 202, TenantUserId: T, ToUserId: T, LandlordUserId: L, FromUserId: L }],
-    ['landlord', { Overall: 4, ResponsivenessToIssues: 4, Comment: '', UserId: T, PropertyId: 202, TenantUserId: T, FromUserId: T, LandlordUserId: L, ToUserId: L }],
+    [
+      'tenant',
+      {
+        Overall: 4,
+        Cleanliness: 4,
+        TimelinessOfPayment: 4,
+        Comment: '',
+        UserId: L,
+        PropertyId: 202,
+        TenantUserId: T,
+        ToUserId: T,
+        LandlordUserId: L,
+        FromUserId: L,
+      },
+    ],
+    [
+      'landlord',
+      {
+        Overall: 4,
+        ResponsivenessToIssues: 4,
+        Comment: '',
+        UserId: T,
+        PropertyId: 202,
+        TenantUserId: T,
+        FromUserId: T,
+        LandlordUserId: L,
+        ToUserId: L,
+      },
+    ],
   ] as const)('an untouched %s form sends four stars everywhere and an empty comment', async (which, expected) => {
     // The tenant's rating of the seed is recent enough to be changed.
     const sent = recordRequests(forms[which].path);
@@ -43,9 +84,19 @@ describe('the rating forms', () => {
   it('sends the chosen stars and the comment without surrounding blanks, then returns with the message', async () => {
     const sent = recordRequests(FeedbackActions.RateTenantByLandlord);
     const { ctx, c } = openForm('tenant');
-    Object.assign(c.state.form, { Overall: 5, Cleanliness: 3, TimelinessOfPayment: 1, Comment: '  Tidy and friendly.\n' });
+    Object.assign(c.state.form, {
+      Overall: 5,
+      Cleanliness: 3,
+      TimelinessOfPayment: 1,
+      Comment: '  Tidy and friendly.\n',
+    });
     await c.Submit();
-    expect(sent[0].body).toMatchObject({ Overall: 5, Cleanliness: 3, TimelinessOfPayment: 1, Comment: 'Tidy and friendly.' });
+    expect(sent[0].body).toMatchObject({
+      Overall: 5,
+      Cleanliness: 3,
+      TimelinessOfPayment: 1,
+      Comment: 'Tidy and friendly.',
+    });
     expect(ctx.log.entries.filter(([kind]) => kind !== 'nav')).toEqual([
       ['loading', true],
       ['loading', false],

@@ -1,0 +1,169 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const HOST = '/harness/accounts.html';
+
+/** Signs in through the demo back end and stores the session keys, as the sign-in screen does. */
+async function signIn(page: Page, email: string): Promise<void> {
+  await page.evaluate(async (Email) => {
+    const response = await fetch('/api/api/Account/Login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ Email, Password: 'demo1234' }),
+    });
+    const reply = await response.json();
+    if (!reply.IsSuccess) throw new Error(reply.Message);
+    const info = reply.Info;
+    localStorage.clear();
+    const keys: Record<string, unknown> = {
+      authorizationToken: reply.Token,
+      UserId: info.UserId,
+      RoleId: info.DefaultRoleId,
+      FullName: info.FullName,
+      Photo: info.Photo,
+      Location: info.Location,
+      ZipCode: info.ZipCode,
+      IsLandlord: info.IsLandlord,
+      IsTenant: info.IsTenant,
+      IsServiceProvider: info.IsServiceProvider,
+    };
+    for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, String(value ?? ''));
+  }, email);
+}
+
+/** Opens the host page as `email` on a fresh demo store (or the current one). */
+async function openHostAs(page: Page, email: string, fresh = false): Promise<void> {
+  if (fresh) {
+    await page.goto(`${HOST}?demo-reset`);
+    await expect(page.getByRole('button', { name: 'Thread' })).toBeVisible();
+  }
+  await signIn(page, email);
+  await page.goto(HOST);
+  await expect(page.getByRole('button', { name: 'Thread' })).toBeVisible();
+}
+
+async function closeAlert(page: Page, header: string, message: string): Promise<void> {
+  const alert = page.locator('ion-alert', { has: page.locator('.alert-title', { hasText: header }) });
+  await expect(alert).toBeVisible();
+  await expect(alert.locator('.alert-message')).toHaveText(message);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+test.describe('message threads', () => {
+  test('the landlord writes to the tenant, who sees the message when signed in next', async ({ page }) => {
+    await openHostAs(page, 'landlord@demo.test', true);
+    await page.getByRole('button', { name: 'Thread' }).click();
+
+    await expect(page.locator('ion-title')).toHaveText('Tom Tenant');
+    const messages = page.getByTestId('message');
+    await expect(messages).toHaveCount(6);
+    // The landlord's own messages carry ticks; the newest one is not read yet.
+    await expect(messages.last().getByTestId('tick-sent')).toBeVisible();
+    await expect(messages.first().locator('.tick')).toHaveCount(0);
+
+    const typed = 'Hi Tom, <b>the plumber</b> comes Thursday.\nPlease leave the side gate open.';
+    await page.locator('[data-testid=message-box] textarea').fill(typed);
+    await page.getByTestId('send').click();
+
+    await expect(messages).toHaveCount(7);
+    const sent = messages.last();
+    // Shown as text, line break kept, never as markup.
+    await expect(sent.getByTestId('comment')).toHaveText(typed);
+    await expect(sent.locator('b')).toHaveCount(0);
+    await expect(sent.getByTestId('tick-sent')).toBeVisible();
+    await expect(page.locator('[data-testid=message-box] textarea')).toHaveValue('');
+    await expect(page.getByTestId('loading')).toHaveCount(0);
+    await expect(sent).toBeInViewport();
+
+    await openHostAs(page, 'tenant@demo.test');
+    await page.getByRole('button', { name: 'Thread' }).click();
+    await expect(page.locator('ion-title')).toHaveText('Laura Landry');
+    await expect(messages).toHaveCount(7);
+    await expect(messages.last().getByTestId('comment')).toHaveText(typed);
+    await expect(messages.last().locator('.from')).toContainText('Laura Landry');
+    await expect(messages.last().locator('.tick')).toHaveCount(0);
+
+    // Once the tenant has read it, the landlord sees the double tick.
+    await openHostAs(page, 'landlord@demo.test');
+    await page.getByRole('button', { name: 'Thread' }).click();
+    await expect(messages.last().getByTestId('tick-read')).toBeVisible();
+  });
+});
+
+test.describe('feedback', () => {
+  test('the landlord rates the tenant and the feedback screen shows it', async ({ page }) => {
+    await openHostAs(page, 'landlord@demo.test', true);
+    await page.getByRole('button', { name: 'Feedback', exact: true }).click();
+
+    const other = page.getByTestId('other-feedback');
+    await expect(other.locator('h2')).toHaveText('Feedback by Tom Tenant');
+    await expect(other.getByTestId('feedback-comment')).toHaveText('Laura had the dripping tap fixed within two days.');
+    await expect(page.getByTestId('own-feedback')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Rate tenant' }).click();
+    await expect(page.getByRole('heading', { name: 'Rate Your Tenant' })).toBeVisible();
+    await page.getByTestId('stars-overall').getByRole('button', { name: '5 stars' }).click();
+    await page.getByTestId('stars-cleanliness').getByRole('button', { name: '2 stars' }).click();
+    await page.locator('[data-testid=rating-comment] textarea').fill('Friendly tenant, keeps the garden tidy.');
+    await page.getByTestId('submit').click();
+    await closeAlert(page, 'Success', 'Thank you for your feedback.');
+
+    const own = page.getByTestId('own-feedback');
+    await expect(own.locator('h2')).toHaveText('Feedback by You');
+    await expect(own.getByRole('img', { name: /Overall/ })).toHaveAttribute('data-value', '5');
+    await expect(own.getByRole('img', { name: /Cleanliness/ })).toHaveAttribute('data-value', '2');
+    await expect(own.getByRole('img', { name: /Timeliness of Payment/ })).toHaveAttribute('data-value', '4');
+    await expect(own.getByTestId('feedback-comment')).toHaveText('Friendly tenant, keeps the garden tidy.');
+    await expect(own.getByTestId('update')).toBeVisible();
+  });
+});
+
+test.describe('support and invitations from the side menu', () => {
+  async function openFromMenu(page: Page, email: string, entry: string): Promise<void> {
+    await page.goto('/?demo-reset');
+    await expect(page).toHaveURL(/#\/Login$/);
+    await signIn(page, email);
+    await page.goto('/');
+    await expect(page).toHaveURL(/#\/app\//);
+    await page.getByTestId('menu-left').first().click();
+    await page.locator('ion-menu').getByText(entry, { exact: true }).click();
+  }
+
+  test('contact support shows "Your message has been sent."', async ({ page }) => {
+    await openFromMenu(page, 'tenant@demo.test', 'Contact us');
+    await expect(page).toHaveURL(/#\/app\/Contactus$/);
+    await expect(page.locator('[data-testid=contact-name] input')).toHaveValue('Tom Tenant');
+    await expect(page.locator('[data-testid=contact-email] input')).toHaveValue('tenant@demo.test');
+
+    // Nothing is sent before a kind and a message are given.
+    await page.getByTestId('send').click();
+    await expect(page.getByText('Choose what your message is about.')).toBeVisible();
+
+    await page.getByTestId('contact-type').click();
+    await page.locator('ion-alert').getByRole('radio', { name: 'SALES' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await page.locator('[data-testid=contact-message] textarea').fill('Do you offer plans for 40 units?');
+    await page.getByTestId('send').click();
+    await closeAlert(page, 'Message', 'Your message has been sent.');
+    await expect(page.locator('[data-testid=contact-message] textarea')).toHaveValue(
+      'Do you offer plans for 40 units?',
+    );
+  });
+
+  test('an invitation empties the form', async ({ page }) => {
+    await openFromMenu(page, 'landlord@demo.test', 'Invite User');
+    await expect(page).toHaveURL(/#\/app\/InviteUser$/);
+    await page.locator('[data-testid=invite-email] input').fill('nina@example');
+    await page.locator('[data-testid=invite-name] input').fill('Nina Friend');
+    await page.getByTestId('submit').click();
+    await expect(page.getByText('Enter a valid email address.')).toBeVisible();
+
+    await page.locator('[data-testid=invite-email] input').fill('nina@example.com');
+    await page.getByTestId('submit').click();
+    await closeAlert(page, 'Success', 'An invitation has been sent to Nina Friend.');
+    await expect(page.locator('[data-testid=invite-email] input')).toHaveValue('');
+    await expect(page.locator('[data-testid=invite-name] input')).toHaveValue('');
+    await expect(page.getByText('Email is required.')).toHaveCount(0);
+  });
+});
