@@ -4,9 +4,11 @@ import { getDb, table, type DemoUser, type Row } from '../store';
 
 const YEAR_MS = 365 * 24 * 3600 * 1000;
 
-/** The user's notifications, split into the general list and the message list. */
-export function notificationListsOf(userId: number): { notificationsList: Row[]; messageNotificationList: Row[] } {
-  const mine = table('Notifications').filter((n) => String(n.ToUserId) === String(userId));
+/** The user's notifications for one of their roles, split into the general list and the message list. */
+export function notificationListsOf(userId: number, roleId: number): { notificationsList: Row[]; messageNotificationList: Row[] } {
+  const mine = table('Notifications').filter(
+    (n) => String(n.ToUserId) === String(userId) && (n.RoleId === undefined || n.RoleId === null || Number(n.RoleId) === roleId),
+  );
   const copy = (rows: Row[]) => rows.map((n) => structuredClone(n));
   return {
     notificationsList: copy(mine.filter((n) => n.IsMessage !== true)),
@@ -55,7 +57,7 @@ function landlordDashboard(user: DemoUser) {
   const propertyIds = new Set(db.properties.filter((p) => p.UserId === user.UserId).map((p) => p.PropertyId));
   const requests = table('ServiceRequests').filter((r) => String(r.LandlordUserId) === String(user.UserId) || propertyIds.has(r.PropertyId));
   return {
-    ...notificationListsOf(user.UserId),
+    ...notificationListsOf(user.UserId, 1),
     propertyServiceRequestsCount: serviceRequestCounts(requests),
     propertyCashflowData: cashflowOf(table('Transactions').filter((t) => t.LandlordUserId === user.UserId)),
   };

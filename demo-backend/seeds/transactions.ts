@@ -35,7 +35,8 @@ interface TransactionSeed {
   /** Days from today on which it was paid; absent while due. */
   paid?: number;
   from: number;
-  to: number;
+  /** The paying and the receiving user; null for an outside payee (a utility company, a contractor paid off the app). */
+  to: number | null;
   tenant?: number;
   method?: number;
   files?: number;
@@ -65,7 +66,7 @@ function transaction(seed: TransactionSeed, db: Db): Row {
     SenderUserId: seed.from,
     SenderName: fullName(userById(seed.from)),
     ReceiverUserId: seed.to,
-    ReceiverName: fullName(userById(seed.to)),
+    ReceiverName: seed.to === null ? null : fullName(userById(seed.to)),
     LandlordUserId: property?.UserId ?? null,
     TenantUserId: seed.tenant ?? null,
     TenantName: tenant ? fullName(tenant) : null,
@@ -104,20 +105,20 @@ export function seed(db: Db): void {
     { id: 7014, type: 1, property: 204, title: 'Rent', amount: 2050, due: -28, paid: -26, from: sam, to: L, tenant: sam, method: 3, files: 1 },
     { id: 7015, type: 2, property: 205, title: 'Application fee', amount: 75, due: -18, paid: -18, from: alex, to: L, method: 3 },
     { id: 7016, type: 4, property: 202, title: 'Kitchen faucet replacement', amount: 240, due: -12, paid: -11, from: L, to: carlos, method: 2, files: 2 },
-    { id: 7017, type: 5, property: 204, title: 'Water and sewer', amount: 135.4, due: -9, paid: -9, from: L, to: L, method: 3, files: 1 },
-    { id: 7018, type: 3, property: 201, title: 'Lawn care', amount: 95, due: -20, paid: -20, from: L, to: L, method: 3 },
+    { id: 7017, type: 5, property: 204, title: 'Water and sewer', amount: 135.4, due: -9, paid: -9, from: L, to: null, method: 3, files: 1 },
+    { id: 7018, type: 3, property: 201, title: 'Lawn care', amount: 95, due: -20, paid: -20, from: L, to: null, method: 3 },
     // Due and not paid: the tenants are late.
     { id: 7021, type: 1, property: 204, title: 'Rent', amount: 2050, due: -28, from: alex, to: L, tenant: alex, dwolla: 'Due' },
-    { id: 7022, type: 5, property: 203, title: 'Electricity', amount: 88.25, due: -4, from: L, to: L },
+    { id: 7022, type: 5, property: 203, title: 'Electricity', amount: 88.25, due: -4, from: L, to: null },
     // Coming up.
     { id: 7031, type: 1, property: 202, title: 'Rent', amount: 2200, due: 3, from: tom, to: L, tenant: tom, method: 1, dwolla: 'In Progress' },
     { id: 7032, type: 1, property: 201, title: 'Rent', amount: 1850, due: 3, from: jamie, to: L, tenant: jamie, method: 1, dwolla: 'Canceled' },
     { id: 7033, type: 1, property: 204, title: 'Rent', amount: 2050, due: 3, paid: -1, from: sam, to: L, tenant: sam, method: 3, files: 1 },
     { id: 7034, type: 1, property: 203, title: 'Rent', amount: 1450, due: 3, paid: -2, from: morgan, to: L, tenant: morgan, method: 3 },
     { id: 7035, type: 1, property: 204, title: 'Rent', amount: 2050, due: 3, from: alex, to: L, tenant: alex, dwolla: 'Due' },
-    { id: 7036, type: 3, property: 202, title: 'Pest control', amount: 120, due: 19, from: L, to: L },
+    { id: 7036, type: 3, property: 202, title: 'Pest control', amount: 120, due: 19, from: L, to: null },
     { id: 7037, type: 4, property: 205, title: 'Window repair', amount: 410, due: 12, from: L, to: dana },
-    { id: 7038, type: 5, property: 201, title: 'Internet', amount: 65, due: 45, from: L, to: L },
+    { id: 7038, type: 5, property: 201, title: 'Internet', amount: 65, due: 45, from: L, to: null },
   ];
   const rows = table('Transactions');
   for (const s of seeds) rows.push(transaction(s, db));
