@@ -1,6 +1,11 @@
 // The session write: where every accepted sign-in-like reply ends. Each flow that signs a user in (password and
 // social sign-in, the sign-ups that answer like a sign-in, e-mail verification, password reset) runs the same
 // steps, and differs only by its row in SIGN_IN_FLOWS.
+//
+//   const reply = await postSignIn(ctx, AccountActions.AccountVerified, body, { empty: MY_TEXT, failed: MY_TEXT });
+//   if (reply) sessionWrite(ctx, reply, 'EmailVerification');
+//
+// The guest sign-in of a public listing writes only the session itself: storeSession(ctx, reply, { zipCode: false }).
 import { outcomeOf, STANDARD_ERROR, withLoading, type Outcome } from '@/app/outcome';
 import type { AppContext } from '@/app/ports';
 import { SessionStore, type Id } from '@/app/session';
@@ -72,17 +77,10 @@ export function storeSession(ctx: SessionContext, reply: SignInReply, options: {
   if (options.zipCode) session.ZipCode = text(info.ZipCode);
 }
 
-interface DeviceRegistrar {
-  RegisterDeviceId?: (userId: Id) => unknown;
-}
-
 /** Push registration runs on after the screen is left; its outcome is never shown. */
 function registerDevice(ctx: Pick<AppContext, 'pushService'>, userId: Id): void {
-  const register = (ctx.pushService as DeviceRegistrar | undefined)?.RegisterDeviceId;
-  if (typeof register !== 'function') return;
   try {
-    const pending = register.call(ctx.pushService, userId);
-    if (pending && typeof (pending as Promise<unknown>).catch === 'function') (pending as Promise<unknown>).catch(() => undefined);
+    void Promise.resolve(ctx.pushService.RegisterDeviceId(userId)).catch(() => undefined);
   } catch {
     // A failed registration must not hold up the sign-in.
   }

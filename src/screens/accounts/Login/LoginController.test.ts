@@ -136,16 +136,17 @@ describe('social sign-in', () => {
   it('FacebookLogin shows the overlay and hands over to facebookLogin, whose profile reaches this screen', async () => {
     const { ctx, c } = setup();
     const profile = await facebookProfile();
-    (ctx.functions as any).facebookLogin = async () => {
-      ctx.shared.facebookData = profile;
-      ctx.shared.FBresponse?.(profile);
-    };
+    // The real facebookLogin, with the stand-in answering for Facebook as the user confirms.
+    const standIn = createFacebookStandIn(async () => true);
+    ctx.facebook.login = standIn.login;
+    ctx.facebook.api = standIn.api;
     const sent = recordRequests('Account/SocialLogin');
     c.FacebookLogin();
     expect(ctx.ui.loading).toBe(true);
     await settle();
 
-    expect(sent.map((r) => r.body)).toEqual([profile]);
+    expect(sent.map((r) => r.body)).toEqual([{ ...profile, AccessToken: expect.stringMatching(/^fbdemo\./), ProfilePicture: expect.stringMatching(/^data:image/) }]);
+    expect(ctx.shared.facebookData).toMatchObject({ Email: 'multi@demo.test' });
     expect(ctx.nav.currentName()).toBe('app.LandlordDashboard');
     expect(ctx.storage.getItem('LoginUsingFacebook')).toBe('true');
     expect(ctx.session.LoginUsingFacebook).toBe(true);
@@ -214,10 +215,15 @@ describe('social sign-in', () => {
     expect(ctx.log.of('alert')).toEqual([]);
   });
 
-  it('without a Facebook facility the overlay goes and the user is told', () => {
+  it('a Facebook sign-in the user cancels ends with the overlay hidden and nothing sent', async () => {
     const { ctx, c } = setup();
-    delete (ctx.functions as any).facebookLogin;
+    const sent = recordRequests('Account/SocialLogin');
+    ctx.facebook.login = async () => {
+      throw new Error('cancelled');
+    };
     c.FacebookLogin();
+    await settle();
+    expect(sent).toEqual([]);
     expect(ctx.ui.loading).toBe(false);
     expect(ctx.log.of('alert')).toEqual([['alert', 'Info', LoginTexts.signInFailed]]);
   });

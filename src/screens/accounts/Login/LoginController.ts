@@ -17,10 +17,6 @@ export interface LoginParams {
   VerficationMsg?: unknown;
 }
 
-interface FacebookSignIn {
-  facebookLogin?: () => unknown;
-}
-
 export function createLoginController(ctx: AppContext, params: LoginParams = {}) {
   const state = reactive({
     form: { Email: '', Password: '' } as LoginCredentials,
@@ -65,26 +61,13 @@ export function createLoginController(ctx: AppContext, params: LoginParams = {})
 
   function FacebookLogin(): void {
     if (state.busy) return;
-    const facebookLogin = (ctx.functions as FacebookSignIn).facebookLogin;
     ctx.ui.showLoading();
-    if (typeof facebookLogin !== 'function') {
+    // facebookLogin reports its own failures and hides the overlay then; with a profile it calls FBresponse.
+    void ctx.functions.facebookLogin().catch(() => {
+      // It settles without rejecting; should it ever reject, the overlay must still go.
       ctx.ui.hideLoading();
       ctx.http.ErrorMsg(LoginTexts.signInFailed);
-      return;
-    }
-    try {
-      // facebookLogin reports its own failures and hides the overlay then; on success it calls FBresponse.
-      const pending = facebookLogin.call(ctx.functions);
-      if (pending && typeof (pending as Promise<unknown>).catch === 'function') {
-        (pending as Promise<unknown>).catch(() => {
-          ctx.ui.hideLoading();
-          ctx.http.ErrorMsg(LoginTexts.signInFailed);
-        });
-      }
-    } catch {
-      ctx.ui.hideLoading();
-      ctx.http.ErrorMsg(LoginTexts.signInFailed);
-    }
+    });
   }
 
   async function FBresponse(given?: Record<string, unknown>): Promise<void> {
