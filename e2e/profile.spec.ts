@@ -1,0 +1,128 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+
+const PHOTO = readFileSync(new URL('../src/assets/img/updatepassword.png', import.meta.url));
+const PDF = Buffer.from(
+  '%PDF-1.4\n1 0 obj\n<< /Type /Catalog /Pages 2 0 R >>\nendobj\n2 0 obj\n<< /Type /Pages /Kids [] /Count 0 >>\nendobj\ntrailer\n<< /Root 1 0 R >>\n%%EOF\n',
+);
+
+async function signIn(page: Page, password = 'demo1234'): Promise<void> {
+  await page.getByTestId('email').locator('input').fill('provider@demo.test');
+  await page.getByTestId('password').locator('input').fill(password);
+  await page.getByTestId('sign-in').click();
+  await expect(page).toHaveURL(/#\/app\/ServiceProviderDashboard/);
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await page.getByTestId('menu-left').click();
+  await expect(page.getByTestId('left-menu')).toBeVisible();
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await openMenu(page);
+  await page.getByTestId('left-menu').getByText('Basic Info', { exact: true }).click();
+  await expect(page).toHaveURL(/#\/app\/BasicInfo$/);
+  await expect(page.locator('form[name="BasicInfoForm"]')).toBeVisible();
+}
+
+/** Picks an entry of an Ionic select shown as a popover. */
+async function choose(page: Page, testId: string, option: string): Promise<void> {
+  await page.getByTestId(testId).click();
+  await page.locator('ion-popover ion-radio', { hasText: option }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+async function closeAlert(page: Page, text: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText(text);
+  await alert.locator('button', { hasText: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+test.describe('profile settings', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/?demo-reset');
+    await signIn(page);
+    await openProfile(page);
+  });
+
+  test('a new name, photo and service are saved and the side menu shows the name and photo', async ({ page }) => {
+    await page.getByTestId('field-FirstName').locator('input').fill('Priyanka');
+
+    await page.getByTestId('change-photo').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet button', { hasText: 'Select from gallery' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PHOTO });
+    await expect(page.locator('#EditProfileImg img')).toHaveAttribute('src', /^blob:/);
+
+    await choose(page, 'service-choice', 'Painting');
+    await page.getByTestId('service-rate').locator('input').fill('55');
+    await page.locator('ion-radio', { hasText: 'Per hour' }).click();
+    await page.getByTestId('add-service').click();
+    await expect(page.getByTestId('offered-service').filter({ hasText: 'Painting' })).toContainText('$55 / hour');
+
+    await page.getByTestId('save-profile').click();
+    await closeAlert(page, 'Your profile has been updated.');
+
+    await openMenu(page);
+    await expect(page.getByTestId('menu-name')).toHaveText('Priyanka Provider');
+    await expect(page.locator('.menu-photo')).toHaveAttribute('src', /\/files\/profile\/.+me\.jpg$/);
+
+    // A fresh visit shows what was stored.
+    await page.getByTestId('left-menu').getByText('Home', { exact: true }).click();
+    await expect(page).toHaveURL(/#\/app\/ServiceProviderDashboard/);
+    await openProfile(page);
+    await expect(page.getByTestId('field-FirstName').locator('input')).toHaveValue('Priyanka');
+    await expect(page.getByTestId('offered-service').filter({ hasText: 'Painting' })).toBeVisible();
+    await expect(page.locator('#EditProfileImg img')).toHaveAttribute('src', /\/files\/profile\/.+me\.jpg$/);
+  });
+
+  test('a PDF document needs a type, is stored under it and opens', async ({ page }) => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('attach-document').click();
+    await (await chooser).setFiles({ name: 'coi 2026.pdf', mimeType: 'application/pdf', buffer: PDF });
+    await expect(page.getByTestId('staged-document')).toContainText('coi-2026.pdf');
+
+    await page.getByTestId('save-profile').click();
+    await expect(page.getByTestId('document-type-needed')).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await choose(page, 'document-type', 'Insurance Certificate');
+    await page.getByTestId('save-profile').click();
+    await closeAlert(page, 'Updated successfully');
+
+    const stored = page.getByTestId('stored-document').filter({ hasText: 'coi-2026.pdf' });
+    await expect(stored).toContainText('Insurance Certificate');
+    await expect(page.getByTestId('staged-document')).toHaveCount(0);
+
+    const popup = page.waitForEvent('popup');
+    await stored.getByTestId('view-document').click();
+    const viewer = await popup;
+    expect(viewer.url()).toMatch(/^blob:/);
+    const opened = await viewer.evaluate(() => fetch(location.href).then((reply) => reply.text()));
+    expect(opened.startsWith('%PDF-')).toBe(true);
+  });
+
+  test('a changed password signs in again', async ({ page }) => {
+    await page.getByTestId('open-change-password').click();
+    const dialog = page.getByTestId('change-password-modal');
+    await expect(dialog).toContainText('Change Password');
+    await dialog.getByTestId('Opwd').locator('input').fill('wrong-password');
+    await dialog.getByTestId('pwd').locator('input').fill('brandnew42');
+    await dialog.getByTestId('Cpwd').locator('input').fill('brandnew42');
+    await dialog.getByTestId('submit-password').click();
+    await closeAlert(page, 'Your old password is not correct.');
+    await expect(dialog).toBeVisible();
+
+    await dialog.getByTestId('Opwd').locator('input').fill('demo1234');
+    await dialog.getByTestId('submit-password').click();
+    await closeAlert(page, 'Your password has been updated.');
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+
+    await openMenu(page);
+    await page.getByTestId('sign-out').click();
+    await page.locator('ion-action-sheet button', { hasText: 'Sign Out' }).click();
+    await expect(page).toHaveURL(/#\/Login$/);
+    await signIn(page, 'brandnew42');
+  });
+});
