@@ -69,4 +69,42 @@ test.describe('landlord home dashboard', () => {
     await page.waitForTimeout(31_000);
     expect(dashboardRequests()).toBe(2);
   });
+
+  test('the welcome dialog of a new landlord: "May be later" loads the dashboard, "Sure" opens the property form', async ({ page }) => {
+    await signInAsLandlord(page);
+    await page.goto('/harness/dashboard.html?part=welcome');
+    const welcome = page.getByTestId('welcome-modal');
+    await expect(welcome).toContainText('Welcome to Havenquill');
+    await expect(welcome).toContainText('Start by adding your first property');
+    await expect(page.getByTestId('dashboard-skeleton')).toBeAttached();
+    await page.getByTestId('welcome-later').click();
+    await expect(welcome).toBeHidden();
+    await expect(page.getByTestId('cashflow-card')).toBeVisible();
+
+    await page.goto('/harness/dashboard.html?part=welcome');
+    await page.getByTestId('welcome-sure').click();
+    await expect(page.getByTestId('current-state')).toHaveText('app.NewProperty');
+  });
+
+  test('the time filter reloads the transactions for the chosen period', async ({ page }) => {
+    await signInAsLandlord(page);
+    await page.goto('/harness/dashboard.html?part=filter');
+    await expect(page.getByTestId('recent-transactions')).toContainText('Recent Transactions (30 days)');
+    await page.getByTestId('open-time-filter').click();
+    const filter = page.getByTestId('time-filter');
+    await expect(filter).toContainText('Show data from');
+    await expect(filter.getByTestId('time-filter-select')).toHaveValue('7');
+    await filter.getByTestId('time-filter-select').selectOption({ label: 'Last 90 Days' });
+    await filter.getByRole('button', { name: 'Search' }).click();
+    await expect(filter).toBeHidden();
+    await expect(page.getByTestId('upcoming-transactions')).toContainText('Upcoming Transactions (90 days)');
+    await expect(page.getByTestId('loading')).toHaveCount(0);
+
+    // The list opens on the first range again; Close keeps the range in force.
+    await page.getByTestId('open-time-filter').click();
+    await expect(filter.getByTestId('time-filter-select')).toHaveValue('7');
+    await filter.getByTestId('time-filter-select').selectOption('15');
+    await filter.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByTestId('recent-transactions')).toContainText('Recent Transactions (90 days)');
+  });
 });

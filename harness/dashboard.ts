@@ -1,0 +1,60 @@
+// Host page for the dashboard pieces that the landlord's home does not offer a way into: the time filter with
+// the transaction cards (as the tenant and provider homes will hold them), and the welcome dialog of a new
+// landlord. `?part=filter` or `?part=welcome`; the session is the one stored by a sign-in before.
+import { defineAsyncComponent, defineComponent, h, reactive } from 'vue';
+import { mountHarness } from './mount';
+import { useAppContext } from '../src/app/context';
+import { SessionStore } from '../src/app/session';
+import { overlayState } from '../src/app/adapters/ionicUi';
+import TimeFilterPopup from '../src/screens/properties/dashboard/TimeFilterPopup.vue';
+import RecentTransactionsCard from '../src/screens/properties/dashboard/RecentTransactionsCard.vue';
+import UpcomingTransactionsCard from '../src/screens/properties/dashboard/UpcomingTransactionsCard.vue';
+import { createTimeFilter, createTransactionsLoad, timeFilterState, transactionHostState } from '../src/screens/properties/dashboard/transactions';
+
+const part = new URLSearchParams(location.search).get('part') ?? 'filter';
+const LandlordDashboardPage = defineAsyncComponent(() => import('../src/screens/properties/LandlordDashboard/LandlordDashboardPage.vue'));
+
+const FilterHost = defineComponent({
+  setup() {
+    const ctx = useAppContext();
+    const state = reactive({ ...transactionHostState(), timeFilter: timeFilterState() });
+    const load = createTransactionsLoad(ctx, state, { moveDuePrevious: false });
+    const filter = createTimeFilter(ctx, state, load);
+    void load();
+    return () =>
+      h('div', { class: 'host' }, [
+        h('button', { type: 'button', 'data-testid': 'open-time-filter', onClick: filter.showTimeFilter }, 'Filter'),
+        h(RecentTransactionsCard, { rows: state.Previous, timeRange: state.TimeRange }),
+        h(UpcomingTransactionsCard, { rows: state.Upcoming, timeRange: state.TimeRange, now: ctx.clock.now() }),
+        h(TimeFilterPopup, {
+          filter: state.timeFilter,
+          onChoose: (value: typeof state.TimeRange) => (state.timeFilter.choice = value),
+          onClose: filter.closeTimeFilter,
+          onSearch: filter.searchTimeFilter,
+        }),
+        overlayState.loading ? h('div', { 'data-testid': 'loading' }) : null,
+      ]);
+  },
+});
+
+const WelcomeHost = defineComponent({
+  setup() {
+    const ctx = useAppContext();
+    return () =>
+      h('div', { class: 'ion-page' }, [
+        h('output', { 'data-testid': 'current-state' }, ctx.nav.currentName() ?? ''),
+        h(LandlordDashboardPage, { params: {} }),
+      ]);
+  },
+});
+
+const style = document.createElement('style');
+style.textContent = `.host { height: 100vh; overflow: auto; }`;
+document.head.appendChild(style);
+
+void mountHarness(part === 'welcome' ? WelcomeHost : FilterHost, (ctx) => {
+  const stored = (key: string) => ctx.storage.getItem(key) ?? '';
+  ctx.session.UserId = Number(stored(SessionStore.UserId)) || '';
+  ctx.session.RoleId = Number(stored(SessionStore.RoleId)) || '';
+  ctx.session.NewUser = part === 'welcome';
+});
