@@ -49,12 +49,27 @@ async function closeAlert(page: Page, header: string, message: string): Promise<
   await expect(alert).toHaveCount(0);
 }
 
+/** Signs in on the sign-in screen of a fresh demo store. */
+async function signInOnScreen(page: Page, email: string): Promise<void> {
+  await page.goto('/?demo-reset');
+  await page.getByTestId('email').locator('input').fill(email);
+  await page.getByTestId('password').locator('input').fill('demo1234');
+  await page.getByTestId('sign-in').click();
+  await expect(page).toHaveURL(/#\/app\/\w+Dashboard$/);
+}
+
 test.describe('message threads', () => {
   test('the landlord writes to the tenant, who sees the message when signed in next', async ({ page }) => {
-    await openHostAs(page, 'landlord@demo.test', true);
-    await page.getByRole('button', { name: 'Thread' }).click();
+    // The landlord comes to the thread from the message notification on the dashboard.
+    await signInOnScreen(page, 'landlord@demo.test');
+    await expect(page).toHaveURL(/#\/app\/LandlordDashboard$/);
+    await page.getByTestId('notification-bell').click();
+    const modal = page.getByTestId('notification-modal');
+    await modal.getByTestId('tab-messages').click();
+    await modal.getByTestId('notification-entry').filter({ hasText: 'Tom Tenant sent you a message.' }).first().click();
+    await expect(page).toHaveURL(/#\/app\/Messages$/);
 
-    await expect(page.locator('ion-title')).toHaveText('Tom Tenant');
+    await expect(page.locator('ion-title.screen-title')).toHaveText('Tom Tenant');
     const messages = page.getByTestId('message');
     await expect(messages).toHaveCount(6);
     // The landlord's own messages carry ticks; the newest one is not read yet.
@@ -75,9 +90,10 @@ test.describe('message threads', () => {
     await expect(page.getByTestId('loading')).toHaveCount(0);
     await expect(sent).toBeInViewport();
 
+    // No screen of the tenant leads to the thread yet: the host page's entry does.
     await openHostAs(page, 'tenant@demo.test');
     await page.getByRole('button', { name: 'Thread' }).click();
-    await expect(page.locator('ion-title')).toHaveText('Laura Landry');
+    await expect(page.locator('ion-title.screen-title')).toHaveText('Laura Landry');
     await expect(messages).toHaveCount(7);
     await expect(messages.last().getByTestId('comment')).toHaveText(typed);
     await expect(messages.last().locator('.from')).toContainText('Laura Landry');
@@ -120,11 +136,7 @@ test.describe('feedback', () => {
 
 test.describe('support and invitations from the side menu', () => {
   async function openFromMenu(page: Page, email: string, entry: string): Promise<void> {
-    await page.goto('/?demo-reset');
-    await expect(page).toHaveURL(/#\/Login$/);
-    await signIn(page, email);
-    await page.goto('/');
-    await expect(page).toHaveURL(/#\/app\//);
+    await signInOnScreen(page, email);
     await page.getByTestId('menu-left').first().click();
     await page.locator('ion-menu').getByText(entry, { exact: true }).click();
   }

@@ -38,7 +38,14 @@ export const actions: ActionTable = {
       );
     const reply = { msgs: thread.map(listed), ToUserName: fullName(other) };
     // Opening the thread reads what the other user sent.
-    for (const row of thread) if (String(row.ToUserId) === String(user!.UserId)) row.IsRead = true;
+    const read = new Set<string>();
+    for (const row of thread) {
+      if (String(row.ToUserId) !== String(user!.UserId)) continue;
+      row.IsRead = true;
+      read.add(String(row.MessageId));
+    }
+    for (const n of table('Notifications'))
+      if (n.IsMessage && read.has(String(n.MessageId)) && String(n.ToUserId) === String(user!.UserId)) n.IsRead = true;
     return ok(reply);
   },
 
@@ -63,6 +70,25 @@ export const actions: ActionTable = {
       CreatedDate: nowUtc(),
     };
     messages().push(row);
+    // The receiver hears of it in the dashboard's Messages list (and, on a phone, by a push).
+    table('Notifications').push({
+      NotificationId: nextId(),
+      FromUserId: user!.UserId,
+      ToUserId: to.UserId,
+      RoleId: to.DefaultRoleId,
+      type: 4,
+      NotificationText: `${fullName(user)} sent you a message.`,
+      Label: 'Message',
+      CreatedDate: row.CreatedDate,
+      IsRead: false,
+      IsMessage: true,
+      MessageId: row.MessageId,
+      PropertyId: row.PropertyId,
+      ServiceRequestId: row.ServiceRequestId,
+      TransactionId: null,
+      VisitRequestId: null,
+      TenancyApplicationId: null,
+    });
     return ok(listed(row), 'Message sent.');
   },
 };
