@@ -17,7 +17,7 @@ export function makeSuggestionListTappable(container: HTMLElement): void {
   }
   container.style.pointerEvents = 'auto';
   container.setAttribute('data-tap-disabled', 'true');
-  container.style.zIndex = SUGGESTION_LIST_Z_INDEX;
+  container.style.setProperty('z-index', SUGGESTION_LIST_Z_INDEX, 'important');
 }
 
 /** Watches the page body for suggestion lists and keeps each tappable as its entries come. Returns a stop function. */

@@ -157,9 +157,11 @@ export function drawBase(ctx: CanvasRenderingContext2D, a: PaintArgs): void {
     for (const place of GAZETTEER) {
       const at = a.toScreen(place);
       if (!inView(at)) continue;
+      // On the avenues above and below the area's own names: -1, +1, +2 avenues away.
       place.streets.forEach((street, k) => {
-        const worldY = Math.round((a.center.y - a.height / 2 + at.y) / avenue + k - 1) * avenue;
-        label(ctx, street, at.x + (k - 1) * 60, worldY - (a.center.y - a.height / 2), `italic 11px ${font}`, palette.roadLabel);
+        const row = k === 0 ? -1 : k;
+        const worldY = (Math.round((a.center.y - a.height / 2 + at.y) / avenue) + row) * avenue;
+        label(ctx, street, at.x + (k - 1) * 50, worldY - (a.center.y - a.height / 2), `italic 11px ${font}`, palette.roadLabel);
       });
     }
   }

@@ -145,6 +145,8 @@ export async function attachSuggestionList(
   const view = doc.defaultView;
   view?.addEventListener('resize', onViewportChange);
   view?.addEventListener('scroll', onViewportChange, true);
+  // Typing may have begun while the list was being set up.
+  if (doc.activeElement === input && input.value.trim()) onInput();
 
   return () => {
     clearTimeout(hideTimer);
