@@ -61,12 +61,24 @@ test.describe('profile settings', () => {
     await page.getByTestId('add-service').click();
     await expect(page.getByTestId('offered-service').filter({ hasText: 'Painting' })).toContainText('$55 / hour');
 
+    // "No" leaves the landlord role off; "Yes" activates the tenant role for good.
+    await page.getByTestId('role-1').click();
+    await page.locator('ion-alert button', { hasText: 'No' }).click();
+    await expect(page.getByTestId('role-1')).not.toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('role-1')).not.toHaveClass(/toggle-checked/);
+    await page.getByTestId('role-2').click();
+    await expect(page.locator('ion-alert')).toContainText('Are you sure you want to permanently activate this role?');
+    await page.locator('ion-alert button', { hasText: 'Yes' }).click();
+    await expect(page.getByTestId('role-2')).toHaveClass(/toggle-checked/);
+    await expect(page.getByTestId('role-2')).toHaveClass(/toggle-disabled/);
+
     await page.getByTestId('save-profile').click();
     await closeAlert(page, 'Your profile has been updated.');
 
     await openMenu(page);
     await expect(page.getByTestId('menu-name')).toHaveText('Priyanka Provider');
     await expect(page.locator('.menu-photo')).toHaveAttribute('src', /\/files\/profile\/.+me\.jpg$/);
+    await expect(page.getByTestId('left-menu').getByText('View As', { exact: true })).toBeVisible();
 
     // A fresh visit shows what was stored.
     await page.getByTestId('left-menu').getByText('Home', { exact: true }).click();

@@ -1,22 +1,12 @@
 // The signed-in user's profile: personal data, roles, services offered, photo and documents.
 import type { ActionTable } from '../actions';
 import { config } from '@/app/config';
-import { putFile, removeFile, safeName } from '../files';
+import { removeFile, safeName } from '../files';
 import { ok, refuse } from '../reply';
 import { nextId, table, type DemoUser, type Row } from '../store';
+import { storedPath, UPLOAD_PART, uploadAction } from '../uploads';
 
 const fileAddress = (path: string) => config.FileBaseUrl + path;
-
-/** A stored address as the client shows it, or the stored path itself, back to the stored path. */
-function storedPath(address: string): string {
-  let path = address.trim();
-  if (path.startsWith(config.FileBaseUrl)) path = path.slice(config.FileBaseUrl.length);
-  try {
-    return decodeURIComponent(path.split('?')[0]);
-  } catch {
-    return path;
-  }
-}
 
 export function userServices(userId: number): Row[] {
   return table('UserServices')
@@ -99,14 +89,6 @@ function readServices(list: unknown[]): Row[] | string {
   return services;
 }
 
-async function fileBytes(form: FormData | null, part: string): Promise<{ name: string; type: string; bytes: Uint8Array } | null> {
-  const file = form?.get(part);
-  if (!file || typeof file === 'string') return null;
-  return { name: (file as File).name || part, type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) };
-}
-
-const isPdf = (bytes: Uint8Array) => bytes.length > 4 && String.fromCharCode(...bytes.subarray(0, 5)) === '%PDF-';
-
 export const actions: ActionTable = {
   'ProfileSetting/GetBasicInfo': ({ user }) => ok(basicInfo(user!)),
 
@@ -141,51 +123,53 @@ export const actions: ActionTable = {
     return ok(me.Photo ? fileAddress(me.Photo) : null, 'Your profile has been updated.');
   },
 
-  'ProfileSetting/UpdateProfilePicture': async ({ user, form }) => {
-    const me = user!;
-    const photo = await fileBytes(form, 'photoPath');
-    if (!photo || photo.bytes.length === 0) return refuse('Please choose a photo.');
-    if (!photo.type.startsWith('image/')) return refuse('Only photos can be used as the profile picture.');
-    const previous = me.Photo;
-    me.Photo = putFile('profile', photo.name, photo.type, photo.bytes, me.UserId);
-    if (previous && previous.startsWith('profile/')) removeFile(previous);
-    return ok(null, 'Your profile picture has been updated.');
-  },
+  'ProfileSetting/UpdateProfilePicture': uploadAction({
+    kind: 'photo',
+    folder: (request) => `profile/${request.user!.UserId}`,
+    stored(request, upload) {
+      const me = request.user!;
+      const previous = me.Photo;
+      me.Photo = upload.path;
+      if (previous && previous.startsWith('profile/')) removeFile(previous);
+      return ok(null, 'Your profile picture has been updated.');
+    },
+  }),
 
   // One document per request; a request without a file is the removal post, whose `filecount` lists the addresses
   // of the user's documents to delete.
-  'ProfileSetting/AddBasicUploads': async ({ body, user, form }) => {
-    const me = user!;
-    const uploads = table('BasicUploads');
-    const document = await fileBytes(form, 'file');
-    if (document) {
-      const DocumentType = text(body.DocumentType);
-      if (!DocumentType || DocumentType === 'select') return refuse('Please choose the type of the document.');
-      if (!isPdf(document.bytes)) return refuse('Only pdf file allowed!');
-      const FilePath = putFile(`documents/${me.UserId}`, document.name, 'application/pdf', document.bytes, me.UserId);
-      uploads.push({
+  'ProfileSetting/AddBasicUploads': uploadAction({
+    kind: 'pdf',
+    folder: (request) => `documents/${request.user!.UserId}`,
+    check(request) {
+      const part = request.form?.get(UPLOAD_PART.pdf);
+      const withFile = !!part && typeof part !== 'string';
+      const type = text(request.body.DocumentType);
+      return withFile && (!type || type === 'select') ? refuse('Please choose the type of the document.') : null;
+    },
+    stored(request, upload) {
+      table('BasicUploads').push({
         BasicUploadId: nextId(),
-        UserId: me.UserId,
-        FilePath,
-        FileName: safeName(document.name),
-        DocumentType,
+        UserId: request.user!.UserId,
+        FilePath: upload.path,
+        FileName: safeName(upload.name),
+        DocumentType: text(request.body.DocumentType),
         CreatedDate: new Date().toISOString().slice(0, 19),
       });
       return ok(null, 'Your document has been uploaded.');
-    }
-
-    const addresses = text(body.filecount)
-      .split(',')
-      .map((address) => address.trim())
-      .filter(Boolean);
-    if (addresses.length === 0) return refuse('Please choose a document.');
-    const rows = addresses.map((address) => uploads.find((row) => row.FilePath === storedPath(address)));
-    // Only the user's own documents can go, and nothing goes when one of them cannot.
-    if (rows.some((row) => !row || row.UserId !== me.UserId)) return refuse('You can only remove your own documents.');
-    for (const row of new Set(rows)) {
-      uploads.splice(uploads.indexOf(row!), 1);
-      removeFile(row!.FilePath);
-    }
-    return ok(null, 'Your documents have been removed.');
-  },
+    },
+    removed(request, addresses) {
+      const uploads = table('BasicUploads');
+      const rows = addresses.map((address) => {
+        const path = storedPath(address);
+        return path === undefined ? undefined : uploads.find((row) => row.FilePath === path);
+      });
+      // Only the user's own documents can go, and nothing goes when one of them cannot.
+      if (rows.some((row) => !row || row.UserId !== request.user!.UserId)) return refuse('You can only remove your own documents.');
+      for (const row of new Set(rows)) {
+        uploads.splice(uploads.indexOf(row!), 1);
+        removeFile(row!.FilePath);
+      }
+      return ok(null, 'Your documents have been removed.');
+    },
+  }),
 };

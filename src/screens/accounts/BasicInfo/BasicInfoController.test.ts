@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
+import { sampleBytes } from '../../../../tests/fakeFiles';
 import { createTestContext, holdReplies, recordRequests, replyWith, settle, signIn, type ReplyKind, type TestContext } from '../../../../tests/harness';
 import { STANDARD_ERROR } from '@/app/outcome';
 import { IDS } from '@demo/seed';
@@ -431,5 +432,51 @@ describe('the change-password dialog', () => {
     c.OpenChangePasswordModal();
     expect(c.state.ChangePassword).toEqual({ UserId: IDS.provider, OldPassword: '', NewPassword: '', ConfirmPassword: '' });
     expect(c.state.ChangePasswordSubmitted).toBe(false);
+  });
+});
+
+describe('with the app file service and the demo back end', () => {
+  it('uploads the photo first, then saves, then sends the documents and the removal, and shows the stored result', async () => {
+    const ctx = createTestContext();
+    signIn(ctx, IDS.provider);
+    ctx.shared.UpdateSideMenu = (...args: unknown[]) => ctx.log.add('sideMenu', ...args);
+    const c = createBasicInfoController(ctx, {});
+    await c.enter();
+    const [, kept] = c.state.BasicInfo.BasicUploads!;
+
+    for (const address of ['file:///phone/me.jpg', 'file:///phone/w 9.pdf']) ctx.files.disk.set(address, sampleBytes(address));
+    ctx.ui.answers.push('camera');
+    ctx.files.answers.push('file:///phone/me.jpg', 'file:///phone/w 9.pdf');
+    c.ChangeImage();
+    await settle();
+    c.AttachDoc();
+    await settle();
+    ctx.ui.answers.push(true);
+    const removed = c.state.BasicInfo.BasicUploads![0].FileUrl;
+    await c.deleteFileFromObject(0, removed);
+    c.state.Document.Type = 'Other';
+
+    const saves = recordRequests('ProfileSetting/UpdateBasicInfo');
+    const photoReply = ctx.files.holdReply('file:///phone/me.jpg');
+    const done = c.Submit();
+    await settle();
+    expect(saves).toHaveLength(0);
+    photoReply();
+    await done;
+    await settle();
+
+    expect(saves).toHaveLength(1);
+    const [[, photo]] = ctx.log.of('sideMenu');
+    expect(photo).toMatch(/\/files\/profile\/103\/.+me\.jpg$/);
+    expect(ctx.files.sent.filter((request) => !request.file).map((request) => request.fields)).toEqual([{ UserId: String(IDS.provider), filecount: removed }]);
+    expect(ctx.files.sent.find((request) => request.file?.field === 'file')?.fields).toMatchObject({ DocumentType: 'Other', count: '1' });
+    expect(alerts(ctx)).toEqual([['Success', TEXTS.updated]]);
+    // The reloaded profile lists what the back end now stores.
+    expect(c.state.BasicInfo.BasicUploads!.map((d) => [d.FileName, d.DocumentType])).toEqual([
+      [kept.FileName, kept.DocumentType],
+      ['w-9.pdf', 'Other'],
+    ]);
+    expect(ctx.functions.PdfLists).toEqual([]);
+    expect(ctx.ui.loading).toBe(false);
   });
 });

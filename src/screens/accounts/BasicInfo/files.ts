@@ -16,7 +16,7 @@ export interface ProfileFiles {
 }
 
 export function profileFiles(ctx: AppContext): ProfileFiles {
-  return ctx.functions as unknown as ProfileFiles;
+  return ctx.functions;
 }
 
 /** Empties a staged list in place, so every screen that shows it sees the change. */
