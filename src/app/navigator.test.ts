@@ -59,13 +59,13 @@ describe('opening states', () => {
     expect(navigator.canGoBack()).toBe(true);
   });
 
-  it('keeps pending options when the open does nothing', () => {
+  it('drops the options of an open that does nothing', () => {
     const { navigator } = nav();
     navigator.go('app.LandlordDashboard');
     navigator.nextViewOptions({ historyRoot: true });
-    navigator.go('app.Unknown');
+    navigator.go('app.LandlordDashboard');
     navigator.go('app.PropertyDetail', { PropertyId: 1 });
-    expect(navigator.canGoBack()).toBe(false);
+    expect(navigator.canGoBack()).toBe(true);
   });
 });
 

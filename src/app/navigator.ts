@@ -61,12 +61,13 @@ export class Navigator {
   /** Opens a state by name. Returns false when nothing changed (unknown name, or the same screen and parameters). */
   go(name: string, given?: Record<string, unknown>): boolean {
     const state = this.states.get(name);
+    // Options belong to this open, whether or not it changes the screen.
     const options = this.nextOptions;
+    this.nextOptions = {};
     if (!state) return false;
     const params = buildParams(state, given);
     const shown = this.current.value;
     if (shown && shown.state.name === name && sameParams(shown.params, params)) return false;
-    this.nextOptions = {};
     const entry: HistoryEntry = { id: this.nextId++, state, params, animate: !options.disableAnimate };
     if (options.historyRoot) this.stack = [entry];
     else this.stack.push(entry);
