@@ -1,0 +1,78 @@
+// Service requests on the demo landlord's properties, one or more in each status the dashboards count.
+import { IDS } from '../seed';
+import { fullName, table, userById, type Db, type Row } from '../store';
+
+const STATUS_TEXT: Record<number, [landlord: string, tenant: string, provider: string]> = {
+  1: ['New', 'Submitted', 'New'],
+  2: ['Forwarded to provider', 'In review', 'Forwarded to you'],
+  3: ['Open for bidding', 'In review', 'Open for bidding'],
+  4: ['In progress', 'In progress', 'In progress'],
+  5: ['Completed, payment due', 'Completed', 'Awaiting payment'],
+  6: ['Paid', 'Completed', 'Paid'],
+  7: ['Closed', 'Closed', 'Closed'],
+};
+
+type Seed = [id: number, propertyId: number, serviceId: number, service: string, title: string, status: number, tenant: number | null, provider: number | null, daysAgo: number, cost?: number];
+
+// Built on use: the seed module imports this file while it is still being evaluated.
+const seeds = (): Seed[] => [
+  [401, 202, 1, 'Plumbing', 'Dripping kitchen tap', 6, IDS.tenant, IDS.providerCarlos, 26, 240],
+  [402, 205, 5, 'Carpentry', 'Window repair', 4, null, IDS.providerDana, 10],
+  [403, 204, 13, 'Handyman', 'Gutter cleaning', 5, IDS.tenantAlex, IDS.provider, 6, 180],
+  [404, 201, 3, 'Heating and air conditioning', 'AC not cooling', 3, IDS.tenantJamie, null, 3],
+  [405, 202, 2, 'Electrical', 'Flickering hallway light', 1, IDS.tenant, null, 1],
+  [406, 204, 9, 'Pest control', 'Ants in the kitchen', 2, IDS.tenantSam, IDS.provider, 2],
+  [407, 203, 6, 'Painting', 'Repaint bedroom walls', 7, null, null, 40],
+];
+
+function isoDaysAgo(days: number): string {
+  return new Date(Date.now() - days * 86400000).toISOString().slice(0, 19);
+}
+
+export function seed(db: Db): void {
+  const requests = table('ServiceRequests');
+  for (const [ServiceRequestId, PropertyId, ServiceId, Name, Title, RequestStatusId, tenantId, providerId, daysAgo, cost] of seeds()) {
+    const property = db.properties.find((p) => p.PropertyId === PropertyId)!;
+    const landlord = userById(property.UserId)!;
+    const tenant = tenantId ? userById(tenantId) : undefined;
+    const [forLandlord, forTenant, forProvider] = STATUS_TEXT[RequestStatusId];
+    const row: Row = {
+      ServiceRequestId,
+      Title,
+      Name,
+      ServiceId,
+      Description: `${Title}. Please get in touch to arrange a visit.`,
+      PropertyId,
+      PropertyTitle: property.Title,
+      Address: property.Address,
+      CreatedDate: isoDaysAgo(daysAgo),
+      CreatedBy: tenant ? tenant.UserId : landlord.UserId,
+      IsTenantCreated: !!tenant,
+      LandlordUserId: landlord.UserId,
+      Landlord_Name: fullName(landlord),
+      Landlord_Email: landlord.Email,
+      Landlord_Image: landlord.Photo,
+      TenantUserId: tenant?.UserId ?? null,
+      Tenant_Name: fullName(tenant),
+      Tenant_Email: tenant?.Email ?? '',
+      Tenant_Image: tenant?.Photo ?? '',
+      ServiceProviderId: providerId,
+      IsServiceProviderLinked: providerId !== null,
+      RequestStatusId,
+      StatusTextForLandlord: forLandlord,
+      StatusTextForTenant: forTenant,
+      StatusTextForServiceProvider: forProvider,
+      CostOfJob: cost ?? null,
+      IsPaid: RequestStatusId === 6,
+      Is_Feedback: false,
+      MaximumBidThreshold: null,
+      ServiceRequestFiles: [],
+      ForwardedServiceRequests: RequestStatusId === 2 && providerId ? [{ ServiceProviderUserId: providerId }] : [],
+      Bids: [],
+      ServiceProviderBid: [],
+      ServiceRequestDiscussion: [],
+      Reciepts: [],
+    };
+    requests.push(row);
+  }
+}
