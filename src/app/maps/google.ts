@@ -29,6 +29,8 @@ function loadGoogle(key: string): Promise<G> {
   loading ??= (async () => {
     const { setOptions, importLibrary } = await import('@googlemaps/js-api-loader');
     setOptions({ key, v: 'weekly', libraries: ['places', 'geometry'] });
+    // The tags' label class and the info-window contents are styled there.
+    void import('./maps.css');
     await Promise.all([importLibrary('maps'), importLibrary('marker'), importLibrary('geocoding'), importLibrary('places'), importLibrary('geometry')]);
     return google;
   })();

@@ -1,6 +1,5 @@
 // The DOM of a labelled marker, shared by both adapters: a zero-size box standing on the marker's position,
 // holding the picture (an empty, tappable box when there is none) and the label, each placed by its anchor.
-import './maps.css';
 import type { LabelledMarkerOptions } from './types';
 
 export function buildTagNode(options: LabelledMarkerOptions, onTap: () => void, doc: Document = document): HTMLElement {
