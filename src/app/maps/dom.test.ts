@@ -79,6 +79,25 @@ describe('offline suggestion list', () => {
     expect(document.querySelector('.pac-container')).toBeNull();
   });
 
+  it('keeps the list under a finger held on an entry after the field lost its focus', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const input = document.createElement('input');
+    document.body.append(input);
+    const onPlace = vi.fn();
+    await attachSuggestionList(input, suggestPlaces, onPlace);
+    input.value = 'seattle';
+    input.dispatchEvent(new Event('input'));
+    const item = document.querySelector<HTMLElement>('.pac-item')!;
+    item.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    input.dispatchEvent(new Event('blur'));
+    vi.advanceTimersByTime(1000);
+    expect(item.isConnected && !document.querySelector<HTMLElement>('.pac-container')!.hidden).toBe(true);
+    document.dispatchEvent(new Event('pointerup'));
+    item.click();
+    expect(onPlace.mock.calls[0][0].formattedAddress).toBe('Seattle, WA, USA');
+    vi.useRealTimers();
+  });
+
   it('chooses with the keyboard', async () => {
     const input = document.createElement('input');
     document.body.append(input);

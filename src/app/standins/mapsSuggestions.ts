@@ -49,12 +49,21 @@ export async function attachSuggestionList(
   let items: Suggestion[] = [];
   let active = -1;
   let hideTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A finger or button is down on the list: the field's blur must not take the list away under it. */
+  let pressing = false;
+  let frame = 0;
 
   function position(): void {
     const rect = input.getBoundingClientRect();
     list.style.left = `${rect.left}px`;
     list.style.top = `${rect.bottom}px`;
     list.style.width = `${Math.max(rect.width, 220)}px`;
+  }
+
+  // The field may move while the list is shown (a scrolling screen, the keyboard opening): follow it.
+  function follow(): void {
+    position();
+    frame = list.hidden ? 0 : requestAnimationFrame(follow);
   }
 
   function hide(): void {
@@ -92,6 +101,7 @@ export async function attachSuggestionList(
     list.replaceChildren(...items.map(entry));
     position();
     list.hidden = false;
+    if (!frame) frame = requestAnimationFrame(follow);
     input.setAttribute('aria-expanded', 'true');
     if (active >= 0) input.setAttribute('aria-activedescendant', `${list.id}-${active}`);
     else input.removeAttribute('aria-activedescendant');
@@ -129,7 +139,17 @@ export async function attachSuggestionList(
   };
   const onBlur = () => {
     clearTimeout(hideTimer);
-    hideTimer = setTimeout(hide, HIDE_AFTER_BLUR_MS);
+    if (!pressing) hideTimer = setTimeout(hide, HIDE_AFTER_BLUR_MS);
+  };
+  const onListDown = () => {
+    pressing = true;
+  };
+  const onPointerUp = () => {
+    if (!pressing) return;
+    pressing = false;
+    // The entry's click follows the release; the list goes after it unless the field has the focus again.
+    clearTimeout(hideTimer);
+    hideTimer = setTimeout(() => doc.activeElement !== input && hide(), HIDE_AFTER_BLUR_MS);
   };
   const onFocus = () => {
     if (input.value.trim()) onInput();
@@ -141,6 +161,9 @@ export async function attachSuggestionList(
   input.addEventListener('input', onInput);
   input.addEventListener('keydown', onKeyDown);
   input.addEventListener('blur', onBlur);
+  list.addEventListener('pointerdown', onListDown);
+  doc.addEventListener('pointerup', onPointerUp, true);
+  doc.addEventListener('pointercancel', onPointerUp, true);
   input.addEventListener('focus', onFocus);
   const view = doc.defaultView;
   view?.addEventListener('resize', onViewportChange);
@@ -150,6 +173,9 @@ export async function attachSuggestionList(
 
   return () => {
     clearTimeout(hideTimer);
+    cancelAnimationFrame(frame);
+    doc.removeEventListener('pointerup', onPointerUp, true);
+    doc.removeEventListener('pointercancel', onPointerUp, true);
     input.removeEventListener('input', onInput);
     input.removeEventListener('keydown', onKeyDown);
     input.removeEventListener('blur', onBlur);
