@@ -1,6 +1,7 @@
 // The change-password dialog: old password, new password and its confirmation, sent with the old one.
 import type { AppContext } from '@/app/ports';
 import { call, STANDARD_ERROR } from '@/app/outcome';
+import { compareTo } from '@/app/widgets/directives';
 import { ACTIONS, TEXTS } from './texts';
 import type { PasswordChange } from './types';
 
@@ -22,8 +23,8 @@ export function passwordFaults(change: PasswordChange): Record<PasswordField, bo
   return {
     Opwd: !between(old, 8, 20),
     pwd: !between(next, 8, 20),
-    // Compared loosely: the confirmation follows the new password whenever either changes.
-    Cpwd: !between(confirm, 8) || String(confirm) !== String(next),
+    // Recomputed from both values, so changing the new password re-checks the confirmation at once.
+    Cpwd: !between(confirm, 8) || !compareTo(confirm, next),
   };
 }
 
