@@ -2,7 +2,8 @@
 import type { AppContext } from '@/app/ports';
 import type { StagedEntry } from './types';
 
-export type UploadResult = boolean | { IsSuccess?: boolean; Message?: string; ok?: boolean; message?: string } | undefined;
+/** True or false today; a reply envelope would carry the back end's reason for a failure. */
+export type UploadResult = boolean | { IsSuccess?: boolean; Message?: string } | undefined;
 
 export interface ProfileFiles {
   ImageLists: StagedEntry[];
@@ -27,10 +28,6 @@ export function emptyList(list: StagedEntry[] | undefined): void {
 /** An upload's result as success and, when the back end gave one, its message. */
 export function uploadOutcome(result: UploadResult): { ok: boolean; message?: string } {
   if (typeof result === 'boolean') return { ok: result };
-  if (result && typeof result === 'object') {
-    const ok = result.ok ?? result.IsSuccess === true;
-    const message = result.message ?? result.Message;
-    return { ok: Boolean(ok), message: message || undefined };
-  }
+  if (result && typeof result === 'object') return { ok: result.IsSuccess === true, message: result.Message || undefined };
   return { ok: false };
 }
