@@ -8,6 +8,9 @@ export const AccountActions = {
   InvitedProviderRegister: 'Account/InvitedProviderRegister',
   AccountVerified: 'Account/AccountVerified',
   ResetPassword: 'ProfileSetting/ResetPassword',
+  ManualRegister: 'Account/ManualRegister',
+  ForgotPassword: 'Account/ForgotPassword',
+  CheckResetKey: 'Account/CheckResetKey',
 } as const;
 
 /** The body of `Account/Login`. */
@@ -49,4 +52,47 @@ export interface SocialLoginRequest {
   LastName: string;
   ProfilePicture: string;
   AccessToken: string;
+}
+
+/** The body of the three sign-up actions. */
+export interface RegisterData {
+  /** Plain sign-up: the chosen role as "1", "2" or "3"; the invited sign-ups: the invited role as a number. */
+  RoleId: Id;
+  FirstName: string;
+  LastName: string;
+  Email: string;
+  Password: string;
+  ZipCode: string;
+  /** The coordinates of the ZIP code, or the empty text when it was not placed. */
+  Latitude: number | '';
+  Longitude: number | '';
+  Terms: boolean;
+  /** The invitation code of an invited sign-up; the empty text otherwise. */
+  InvitationCode: string;
+}
+
+/** The `Info` of `Account/ManualRegister`. */
+export interface ManualRegisterReply {
+  UserId?: Id;
+}
+
+/** The body of `Account/CheckResetKey`. */
+export interface ResetKeyCheck {
+  Email: string;
+  Code: string;
+}
+
+/** The body of the password reset (the profile's change of password adds `OldPassword`). */
+export interface PasswordChange {
+  UserId: Id | null;
+  NewPassword: string;
+  ConfirmPassword: string;
+}
+
+/** The body of `Account/AccountVerified`. */
+export interface VerificationRequest {
+  Code: string;
+  UserId: Id | null;
+  /** Always 1. */
+  Platform: 1;
 }
