@@ -46,7 +46,8 @@ function user(
     City: place.City,
     State: place.State,
     CountryCode: place.CountryCode,
-    Country: place.Country,
+    // The side menu shows the place as city and country, as sign-in does with the country code.
+    Country: place.CountryCode,
     ZipCode: zip,
     Latitude: place.lat,
     Longitude: place.lng,
