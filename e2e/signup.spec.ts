@@ -21,7 +21,10 @@ async function closeAlert(page: Page, title: string, text: string): Promise<void
 
 const input = (page: Page, testId: string) => page.getByTestId(testId).locator('input');
 
-async function fillSignup(page: Page, person: { role: string; first: string; last: string; zip: string; email: string }) {
+async function fillSignup(
+  page: Page,
+  person: { role: string; first: string; last: string; zip: string; email: string },
+) {
   await choose(page, 'role', person.role);
   await input(page, 'FirstName').fill(person.first);
   await input(page, 'LastName').fill(person.last);
@@ -32,29 +35,50 @@ async function fillSignup(page: Page, person: { role: string; first: string; las
 }
 
 test.describe('sign-up, verification and password recovery', () => {
-  test('a new landlord signs up, verifies with the demo code and lands on the dashboard with its welcome dialog', async ({ page }) => {
+  test('a new landlord signs up, verifies with the demo code and lands on the dashboard with its welcome dialog', async ({
+    page,
+  }) => {
     await page.goto('/?demo-reset');
     await page.getByTestId('create-account').click();
     await expect(page).toHaveURL(/#\/Signup$/);
-    for (const text of ['Welcome', 'we just need to get some detail from you to get you sign up to the service', 'Create account', 'Or Signup with', 'Already have an account?', 'Login here']) {
+    for (const text of [
+      'Welcome',
+      'we just need to get some detail from you to get you sign up to the service',
+      'Create account',
+      'Or Signup with',
+      'Already have an account?',
+      'Login here',
+    ]) {
       await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
     }
     for (const placeholder of ['First name', 'Last name', 'Zipcode', 'Email', 'Password']) {
       await expect(page.getByPlaceholder(placeholder)).toBeVisible();
     }
     const terms = page.getByTestId('terms-text');
-    await expect(terms).toContainText("as well as our partner Dwolla's Dwolla Terms of Service and Dwolla Privacy Policy");
+    await expect(terms).toContainText(
+      "as well as our partner Dwolla's Dwolla Terms of Service and Dwolla Privacy Policy",
+    );
 
     // An empty form is not sent.
     await page.getByTestId('create-account').click();
-    await expect(page.getByText('Review the form fields, it may have some fields left empty or inappropriate data.')).toBeVisible();
+    await expect(
+      page.getByText('Review the form fields, it may have some fields left empty or inappropriate data.'),
+    ).toBeVisible();
     await expect(page.getByTestId('field-FirstName')).toHaveClass(/invalid/);
 
     await choose(page, 'role', 'Service provider');
-    await expect(terms).toContainText('By signing up you agree to our Havenquill Terms & Conditions and Privacy Policy');
+    await expect(terms).toContainText(
+      'By signing up you agree to our Havenquill Terms & Conditions and Privacy Policy',
+    );
     await expect(terms).not.toContainText('Dwolla');
 
-    await fillSignup(page, { role: 'Landlord', first: 'Nora', last: 'Newman', zip: '78704', email: 'nora.newman@example.com' });
+    await fillSignup(page, {
+      role: 'Landlord',
+      first: 'Nora',
+      last: 'Newman',
+      zip: '78704',
+      email: 'nora.newman@example.com',
+    });
     await expect(terms).toContainText('Dwolla Privacy Policy');
     await page.getByTestId('create-account').click();
 
@@ -116,18 +140,32 @@ test.describe('sign-up, verification and password recovery', () => {
     ['in the hash', `/?demo-reset#/Signup?tid=${TENANT_INVITATION}`],
     ['before the hash', `/?demo-reset&tid=${TENANT_INVITATION}#/Signup`],
   ]) {
-    test(`an invited tenant's link (code ${form}) survives the start on Login and signs up straight into the tenant session`, async ({ page }) => {
+    test(`an invited tenant's link (code ${form}) survives the start on Login and signs up straight into the tenant session`, async ({
+      page,
+    }) => {
       await page.goto(link);
       await expect(page).toHaveURL(/#\/Login/);
       expect(page.url()).toContain(`tid=${TENANT_INVITATION}`);
       await page.getByTestId('create-account').click();
       await expect(page).toHaveURL(/#\/Signup/);
 
-      await fillSignup(page, { role: 'Landlord', first: 'Riley', last: 'Morgan', zip: '78701', email: 'riley.morgan@example.com' });
+      await fillSignup(page, {
+        role: 'Landlord',
+        first: 'Riley',
+        last: 'Morgan',
+        zip: '78701',
+        email: 'riley.morgan@example.com',
+      });
       await page.getByTestId('create-account').click();
       await expect(page).toHaveURL(/#\/app\/TenantDashboard/);
       await expect(page.getByTestId('loading')).toHaveCount(0);
-      expect(await session(page)).toMatchObject({ RoleId: '2', FullName: 'Riley Morgan', ZipCode: '78701', IsTenant: 'true', IsLandlord: 'false' });
+      expect(await session(page)).toMatchObject({
+        RoleId: '2',
+        FullName: 'Riley Morgan',
+        ZipCode: '78701',
+        IsTenant: 'true',
+        IsLandlord: 'false',
+      });
     });
   }
 });

@@ -110,7 +110,12 @@ function invitedRegister(body: Row, kind: 'tenant' | 'provider') {
   const user = createUser(body, kind === 'tenant' ? 2 : 3, true);
   invitation.UsedByUserId = user.UserId;
   if (kind === 'tenant') joinInvitedTenancy(invitation, user);
-  return { IsSuccess: true, Message: 'Welcome to Havenquill!', Info: loginInfo(user, { NewUser: true }), Token: issueToken(user) };
+  return {
+    IsSuccess: true,
+    Message: 'Welcome to Havenquill!',
+    Info: loginInfo(user, { NewUser: true }),
+    Token: issueToken(user),
+  };
 }
 
 export const actions: ActionTable = {
@@ -137,7 +142,12 @@ export const actions: ActionTable = {
       if (user.IsVerified) return refuse('Your email address is already verified. Please sign in.');
       if (text(body.Code) !== DEMO_CODE) return refuse('The verification key is not valid.');
       user.IsVerified = true;
-      return { IsSuccess: true, Message: 'Your email address has been verified.', Info: loginInfo(user, { NewUser: true }), Token: issueToken(user) };
+      return {
+        IsSuccess: true,
+        Message: 'Your email address has been verified.',
+        Info: loginInfo(user, { NewUser: true }),
+        Token: issueToken(user),
+      };
     },
   },
 

@@ -11,7 +11,9 @@ export const INVITED_PROPERTY_ID = 205;
 
 function isoDaysFrom(days: number): string {
   const now = new Date();
-  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + days)).toISOString().slice(0, 19);
+  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + days))
+    .toISOString()
+    .slice(0, 19);
 }
 
 export function seed(db: Db): void {

@@ -33,7 +33,11 @@ describe('reset request', () => {
     expect(ctx.log.entries).toEqual([]);
 
     await sendEmail(c);
-    expect(ctx.log.entries).toEqual([['loading', true], ['loading', false], ['alert', 'Success', ForgotPasswordTexts.sent]]);
+    expect(ctx.log.entries).toEqual([
+      ['loading', true],
+      ['loading', false],
+      ['alert', 'Success', ForgotPasswordTexts.sent],
+    ]);
     expect(c.state.IsEmailedSent).toBe(true);
     await sendEmail(c, 'tenant@demo.test');
     expect(sent).toHaveLength(1);

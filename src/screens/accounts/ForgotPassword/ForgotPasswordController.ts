@@ -39,10 +39,15 @@ export function createForgotPasswordController(ctx: AppContext) {
     const email = trimmed(state.email.Email);
     state.busy = true;
     try {
-      const outcome = await call(ctx, `${AccountActions.ForgotPassword}?email=${encodeURIComponent(email)}`, {}, {
-        ...REPORT_FAILURES,
-        accepted: ForgotPasswordTexts.sent,
-      });
+      const outcome = await call(
+        ctx,
+        `${AccountActions.ForgotPassword}?email=${encodeURIComponent(email)}`,
+        {},
+        {
+          ...REPORT_FAILURES,
+          accepted: ForgotPasswordTexts.sent,
+        },
+      );
       if (outcome.kind === 'accepted') {
         sentTo = email;
         state.IsEmailedSent = true;
@@ -60,7 +65,9 @@ export function createForgotPasswordController(ctx: AppContext) {
     const body: ResetKeyCheck = { Email: sentTo, Code: code };
     state.busy = true;
     try {
-      const outcome = await withLoading(ctx.ui, () => outcomeOf<Id>(ctx.http.post<Id>(AccountActions.CheckResetKey, body)));
+      const outcome = await withLoading(ctx.ui, () =>
+        outcomeOf<Id>(ctx.http.post<Id>(AccountActions.CheckResetKey, body)),
+      );
       if (outcome.kind !== 'accepted') return report(ctx.http, outcome, REPORT_FAILURES);
       const token = trimmed(outcome.reply.Token);
       // Without the reset token the new password could not be sent.

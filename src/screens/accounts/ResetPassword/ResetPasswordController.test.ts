@@ -22,7 +22,11 @@ async function afterKeyCheck(email = 'landlord@demo.test') {
   return { ctx, c, register };
 }
 
-function typePasswords(c: ReturnType<typeof createResetPasswordController>, NewPassword: string, ConfirmPassword = NewPassword) {
+function typePasswords(
+  c: ReturnType<typeof createResetPasswordController>,
+  NewPassword: string,
+  ConfirmPassword = NewPassword,
+) {
   c.state.form.NewPassword = NewPassword;
   c.state.form.ConfirmPassword = ConfirmPassword;
 }
@@ -33,7 +37,9 @@ describe('new password', () => {
     const sent = recordRequests('ProfileSetting/ResetPassword');
     typePasswords(c, 'fresh-start9');
     await c.Submit();
-    expect(sent.map((r) => r.body)).toEqual([{ UserId: IDS.landlord, NewPassword: 'fresh-start9', ConfirmPassword: 'fresh-start9' }]);
+    expect(sent.map((r) => r.body)).toEqual([
+      { UserId: IDS.landlord, NewPassword: 'fresh-start9', ConfirmPassword: 'fresh-start9' },
+    ]);
     expect(sent[0].headers.get('authorization')).toMatch(/^Bearer reset-/);
     expect(ctx.log.of('alert')).toEqual([['alert', 'Success', ResetPasswordTexts.updated]]);
     expect(ctx.nav.currentName()).toBe('app.LandlordDashboard');
@@ -97,12 +103,19 @@ describe('new password', () => {
     const again = createResetPasswordController(ctx, { UserId: IDS.landlord });
     typePasswords(again, 'other-start9');
     await again.Submit();
-    expect(ctx.log.of('alert').at(-1)).toEqual(['alert', 'Info', 'This password reset link has expired. Please ask for a new reset code.']);
+    expect(ctx.log.of('alert').at(-1)).toEqual([
+      'alert',
+      'Info',
+      'This password reset link has expired. Please ask for a new reset code.',
+    ]);
   });
 
   it.each([[undefined], [''], [null]])('entered with UserId %j: "Info" popup, then Login', (UserId) => {
     const ctx = createTestContext();
     createResetPasswordController(ctx, { UserId }).enter();
-    expect(ctx.log.entries).toEqual([['alert', 'Info', STANDARD_ERROR], ['nav', 'Login', { VerficationMsg: '' }]]);
+    expect(ctx.log.entries).toEqual([
+      ['alert', 'Info', STANDARD_ERROR],
+      ['nav', 'Login', { VerficationMsg: '' }],
+    ]);
   });
 });

@@ -68,7 +68,10 @@ export function createResetPasswordController(ctx: AppContext, params: ResetPass
     state.busy = true;
     try {
       // Carries the reset token that the key check stored.
-      const reply = await postSignIn(ctx, AccountActions.ResetPassword, body, { empty: STANDARD_ERROR, failed: STANDARD_ERROR });
+      const reply = await postSignIn(ctx, AccountActions.ResetPassword, body, {
+        empty: STANDARD_ERROR,
+        failed: STANDARD_ERROR,
+      });
       if (!reply) return;
       ctx.http.AlertMsg(ResetPasswordTexts.updated);
       sessionWrite(ctx, reply, 'PasswordReset');

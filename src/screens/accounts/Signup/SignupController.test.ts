@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestContext, holdReplies, recordRequests, replyWith, settle, type ReplyKind } from '../../../../tests/harness';
+import {
+  createTestContext,
+  holdReplies,
+  recordRequests,
+  replyWith,
+  settle,
+  type ReplyKind,
+} from '../../../../tests/harness';
 import { getParameterByName } from '@/app/functions/links';
 import { createFacebookStandIn, DEMO_FACEBOOK_PROFILE } from '@/app/facebook/standin';
 import { STANDARD_ERROR } from '@/app/outcome';
@@ -58,9 +65,24 @@ describe('the ZIP rule', () => {
 
 describe('the variant chosen by the page address', () => {
   it.each([
-    ['tid and spi', `?tid=${TENANT_INVITATION_CODE}&spi=${PROVIDER_INVITATION_CODE}`, 'Account/InvitedTenantRegister', { RoleId: 2, InvitationCode: TENANT_INVITATION_CODE }],
-    ['only spi', `?spi=${PROVIDER_INVITATION_CODE}`, 'Account/InvitedProviderRegister', { RoleId: 3, InvitationCode: PROVIDER_INVITATION_CODE }],
-    ['an empty tid and spi', `?tid=&spi=${PROVIDER_INVITATION_CODE}`, 'Account/InvitedProviderRegister', { RoleId: 3, InvitationCode: PROVIDER_INVITATION_CODE }],
+    [
+      'tid and spi',
+      `?tid=${TENANT_INVITATION_CODE}&spi=${PROVIDER_INVITATION_CODE}`,
+      'Account/InvitedTenantRegister',
+      { RoleId: 2, InvitationCode: TENANT_INVITATION_CODE },
+    ],
+    [
+      'only spi',
+      `?spi=${PROVIDER_INVITATION_CODE}`,
+      'Account/InvitedProviderRegister',
+      { RoleId: 3, InvitationCode: PROVIDER_INVITATION_CODE },
+    ],
+    [
+      'an empty tid and spi',
+      `?tid=&spi=${PROVIDER_INVITATION_CODE}`,
+      'Account/InvitedProviderRegister',
+      { RoleId: 3, InvitationCode: PROVIDER_INVITATION_CODE },
+    ],
     ['an empty tid alone', '?tid', 'Account/ManualRegister', { RoleId: '1', InvitationCode: '' }],
     ['none', '', 'Account/ManualRegister', { RoleId: '1', InvitationCode: '' }],
   ])('%s: posts to %s, the invitation deciding the role', async (_name, query, path, sent) => {
@@ -112,7 +134,15 @@ describe('sign-up form', () => {
     fill(c, { LastName: '', ZipCode: '1234' });
     expect(Object.values(c.marked.value)).not.toContain(true);
     await c.Register();
-    expect(c.marked.value).toEqual({ RoleId: false, FirstName: false, LastName: true, Email: false, Password: false, ZipCode: true, Terms: false });
+    expect(c.marked.value).toEqual({
+      RoleId: false,
+      FirstName: false,
+      LastName: true,
+      Email: false,
+      Password: false,
+      ZipCode: true,
+      Terms: false,
+    });
   });
 
   it.each([
@@ -120,7 +150,7 @@ describe('sign-up form', () => {
     ['1', true],
     ['2', true],
     ['3', false],
-  ])('role %j shows the payment service\'s terms: %s', (role, shown) => {
+  ])("role %j shows the payment service's terms: %s", (role, shown) => {
     const { c } = setup();
     c.state.form.RoleId = role;
     expect(c.showsDwollaTerms.value).toBe(shown);
@@ -146,16 +176,23 @@ describe('plain sign-up', () => {
     verification.state.form.Code = '123456';
     await verification.Submit();
     expect(ctx.nav.currentName()).toBe('app.LandlordDashboard');
-    expect(ctx.storage.dump()).toMatchObject({ UserId: String(userId), RoleId: '1', FullName: 'Nora Newman', IsLandlord: 'true' });
+    expect(ctx.storage.dump()).toMatchObject({
+      UserId: String(userId),
+      RoleId: '1',
+      FullName: 'Nora Newman',
+      IsLandlord: 'true',
+    });
     expect(ctx.session.NewUser).toBe(true);
     expect(register).toHaveBeenCalledWith(userId);
   });
 
-  it('an address already in use is refused with the back end\'s message and the form keeps its values', async () => {
+  it("an address already in use is refused with the back end's message and the form keeps its values", async () => {
     const { ctx, c } = setup();
     fill(c, { Email: 'landlord@demo.test' });
     await c.Register();
-    expect(ctx.log.of('alert')).toEqual([['alert', 'Info', 'An account with this email address already exists. Please sign in.']]);
+    expect(ctx.log.of('alert')).toEqual([
+      ['alert', 'Info', 'An account with this email address already exists. Please sign in.'],
+    ]);
     expect(c.state.form).toMatchObject({ Email: 'landlord@demo.test', Password: 'welcome123', RoleId: '1' });
     expect(ctx.log.of('nav')).toEqual([]);
     expect(ctx.ui.loading).toBe(false);
@@ -201,8 +238,18 @@ describe('geocoding the ZIP code', () => {
   });
 
   it.each([
-    ['another ZIP code the geocoder cannot place', '12345', { status: 'ZERO_RESULTS', place: null }, { Latitude: '', Longitude: '' }],
-    ['the same ZIP code, the geocoder unreachable', '78704', { status: 'ERROR', place: null }, { Latitude: 30.2428, Longitude: -97.7658 }],
+    [
+      'another ZIP code the geocoder cannot place',
+      '12345',
+      { status: 'ZERO_RESULTS', place: null },
+      { Latitude: '', Longitude: '' },
+    ],
+    [
+      'the same ZIP code, the geocoder unreachable',
+      '78704',
+      { status: 'ERROR', place: null },
+      { Latitude: 30.2428, Longitude: -97.7658 },
+    ],
   ])('a later attempt with %s sends %j', async (_name, zip, answer, coordinates) => {
     const { ctx, c } = setup();
     const sent = recordRequests('Account/ManualRegister');
@@ -236,13 +283,22 @@ describe('invited sign-ups', () => {
 
     expect(ctx.nav.currentName()).toBe('app.TenantDashboard');
     const userId = Number(ctx.storage.getItem('UserId'));
-    expect(ctx.storage.dump()).toMatchObject({ RoleId: '2', FullName: 'Nora Newman', ZipCode: '78704', IsTenant: 'true', IsLandlord: 'false' });
+    expect(ctx.storage.dump()).toMatchObject({
+      RoleId: '2',
+      FullName: 'Nora Newman',
+      ZipCode: '78704',
+      IsTenant: 'true',
+      IsLandlord: 'false',
+    });
     expect(ctx.storage.getItem('authorizationToken')).toBeTruthy();
     expect(ctx.session.NewUser).toBe(true);
     expect(register).not.toHaveBeenCalled();
     expect(ctx.ui.loading).toBe(false);
     // The place the landlord kept for the invited tenant is now theirs.
-    expect(getDb().tenancies.find((t) => t.PropertyTenantId === INVITED_TENANCY_ID)).toMatchObject({ TenantUserId: userId, IsAccepted: false });
+    expect(getDb().tenancies.find((t) => t.PropertyTenantId === INVITED_TENANCY_ID)).toMatchObject({
+      TenantUserId: userId,
+      IsAccepted: false,
+    });
   });
 
   it('an invited provider lands on the provider dashboard without the ZIP code key', async () => {
@@ -272,7 +328,11 @@ describe('invited sign-ups', () => {
 
   it('an acceptance without a token opens no session', async () => {
     const { ctx, c } = setup(`https://app.test/#/Signup?spi=${PROVIDER_INVITATION_CODE}`);
-    replyWith('Account/InvitedProviderRegister', { IsSuccess: true, Message: 'Welcome!', Info: { UserId: 9, DefaultRoleId: 3 } });
+    replyWith('Account/InvitedProviderRegister', {
+      IsSuccess: true,
+      Message: 'Welcome!',
+      Info: { UserId: 9, DefaultRoleId: 3 },
+    });
     fill(c);
     await c.Register();
     expect(ctx.log.of('alert')).toEqual([['alert', 'Info', STANDARD_ERROR]]);
@@ -284,7 +344,13 @@ describe('invited sign-ups', () => {
 describe('social sign-up', () => {
   it('calls facebookLogin without the overlay and signs the profile up without device registration, ignoring the form', async () => {
     const { ctx, c, register } = setup(`https://app.test/#/Signup?tid=${TENANT_INVITATION_CODE}`);
-    const standIn = createFacebookStandIn(async () => true, { ...DEMO_FACEBOOK_PROFILE, id: '777', email: 'fresh.face@example.com', first_name: 'Fresh', last_name: 'Face' });
+    const standIn = createFacebookStandIn(async () => true, {
+      ...DEMO_FACEBOOK_PROFILE,
+      id: '777',
+      email: 'fresh.face@example.com',
+      first_name: 'Fresh',
+      last_name: 'Face',
+    });
     ctx.facebook.login = standIn.login;
     ctx.facebook.api = standIn.api;
     const invited = recordRequests('Account/InvitedTenantRegister');

@@ -7,7 +7,14 @@ import type { AppContext } from '@/app/ports';
 import { Role, type Id } from '@/app/session';
 import { isPasswordLengthValid, isWellFormedEmail, trimmed } from '../credentials';
 import { acceptedSignIn, postSignIn, sessionWrite, SIGN_IN_FAILED, type SignInFlowName } from '../sessionWrite';
-import { AccountActions, type LoginInfo, type ManualRegisterReply, type RegisterData, type SocialLoginRequest, type SocialProfile } from '../wire';
+import {
+  AccountActions,
+  type LoginInfo,
+  type ManualRegisterReply,
+  type RegisterData,
+  type SocialLoginRequest,
+  type SocialProfile,
+} from '../wire';
 
 export const SignupTexts = {
   passwordLength: 'Your password must be atleast 8 to 20 characters long',
@@ -45,7 +52,18 @@ export function variantOf(codes: { tid: string | null; spi: string | null }): Si
 type Field = 'RoleId' | 'FirstName' | 'LastName' | 'Email' | 'Password' | 'ZipCode' | 'Terms';
 
 function freshRecord(): RegisterData {
-  return { RoleId: '', FirstName: '', LastName: '', Email: '', Password: '', ZipCode: '', Latitude: '', Longitude: '', Terms: false, InvitationCode: '' };
+  return {
+    RoleId: '',
+    FirstName: '',
+    LastName: '',
+    Email: '',
+    Password: '',
+    ZipCode: '',
+    Latitude: '',
+    Longitude: '',
+    Terms: false,
+    InvitationCode: '',
+  };
 }
 
 export function createSignupController(ctx: AppContext) {
@@ -90,7 +108,8 @@ export function createSignupController(ctx: AppContext) {
   function invalidFormMessage(): string {
     const v = valid.value;
     const password = state.form.Password ?? '';
-    if (v.FirstName && v.LastName && v.Email && v.Terms && v.ZipCode && password !== '' && !v.Password) return SignupTexts.passwordLength;
+    if (v.FirstName && v.LastName && v.Email && v.Terms && v.ZipCode && password !== '' && !v.Password)
+      return SignupTexts.passwordLength;
     if (v.FirstName && v.LastName && v.Email && v.ZipCode && v.Password && !v.Terms) return SignupTexts.terms;
     return SignupTexts.review;
   }
@@ -168,9 +187,15 @@ export function createSignupController(ctx: AppContext) {
     state.busy = true;
     try {
       await getPositionByZipCode();
-      if (variant.value === 'tenant') await registerInvited(Role.Tenant, codes.tid!, AccountActions.InvitedTenantRegister, 'InvitedTenantSignUp');
+      if (variant.value === 'tenant')
+        await registerInvited(Role.Tenant, codes.tid!, AccountActions.InvitedTenantRegister, 'InvitedTenantSignUp');
       else if (variant.value === 'provider')
-        await registerInvited(Role.ServiceProvider, codes.spi!, AccountActions.InvitedProviderRegister, 'InvitedProviderSignUp');
+        await registerInvited(
+          Role.ServiceProvider,
+          codes.spi!,
+          AccountActions.InvitedProviderRegister,
+          'InvitedProviderSignUp',
+        );
       else await registerPlain();
     } finally {
       state.busy = false;

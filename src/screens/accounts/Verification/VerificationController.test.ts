@@ -21,18 +21,25 @@ describe('verification', () => {
     expect(ctx.nav.currentName()).toBe('app.LandlordDashboard');
     expect(ctx.session.NewUser).toBe(true);
     expect(register).toHaveBeenCalledWith(IDS.unverified);
-    expect(ctx.storage.dump()).toMatchObject({ UserId: String(IDS.unverified), RoleId: '1', FullName: 'Uma Unverified' });
+    expect(ctx.storage.dump()).toMatchObject({
+      UserId: String(IDS.unverified),
+      RoleId: '1',
+      FullName: 'Uma Unverified',
+    });
     expect(ctx.storage.getItem('ZipCode')).toBeNull();
     expect(ctx.ui.loading).toBe(false);
   });
 
-  it.each([[''], [null], [undefined]])('entered with UserId %j, still sends the code with UserId null', async (UserId) => {
-    const { c } = setup(UserId);
-    const sent = recordRequests('Account/AccountVerified');
-    c.state.form.Code = '123456';
-    await c.Submit();
-    expect(sent[0].body).toEqual({ Code: '123456', UserId: null, Platform: 1 });
-  });
+  it.each([[''], [null], [undefined]])(
+    'entered with UserId %j, still sends the code with UserId null',
+    async (UserId) => {
+      const { c } = setup(UserId);
+      const sent = recordRequests('Account/AccountVerified');
+      c.state.form.Code = '123456';
+      await c.Submit();
+      expect(sent[0].body).toEqual({ Code: '123456', UserId: null, Platform: 1 });
+    },
+  );
 
   it('an empty code is marked and nothing is sent', async () => {
     const { ctx, c } = setup();

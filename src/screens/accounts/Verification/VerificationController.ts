@@ -40,7 +40,10 @@ export function createVerificationController(ctx: AppContext, params: Verificati
     };
     state.busy = true;
     try {
-      const reply = await postSignIn(ctx, AccountActions.AccountVerified, body, { empty: VerificationTexts.failed, failed: VerificationTexts.failed });
+      const reply = await postSignIn(ctx, AccountActions.AccountVerified, body, {
+        empty: VerificationTexts.failed,
+        failed: VerificationTexts.failed,
+      });
       if (reply) sessionWrite(ctx, reply, 'EmailVerification');
     } finally {
       state.busy = false;
