@@ -1,0 +1,170 @@
+// The landlord's hub for one property: photos and facts, the property's dashboard, documents, the map, the
+// notification dialog and the "Property Settings" sheet.
+import { reactive } from 'vue';
+import type { AppContext, ElementHandle, MapView } from '@/app/ports';
+import { retroMapStyle } from '@/app/maps/styles';
+import { outcomeOf, withLoading } from '@/app/outcome';
+import { routeFor } from '@/app/notifications/routing';
+import type { Id } from '@/app/session';
+import { DashboardActions, PropertyActions, type DashboardData, type DashboardNotification, type LandlordTenantRow, type Property, type PropertyFile } from '../wire';
+import type { DashboardCharts } from '../dashboard/charts';
+import { GetNotificationCount, notificationHostState, type NotificationHostState } from '../dashboard/notifications';
+import { emptyPropertyCharts, propertyChartsOf } from './charts';
+import { PropertyDetailRoutes } from './routing';
+import { createPropertySettings } from './settings';
+import { DetailTexts, TIME_RANGE_ID } from './texts';
+
+export type DetailTab = 'dashboard' | 'details' | 'tenant';
+
+/** The dialogs of the settings sheet that another part of the app provides. */
+export type LaterDialog = 'transaction' | 'upload' | null;
+
+export interface PropertyDetailState extends NotificationHostState {
+  Property: Property;
+  charts: DashboardCharts;
+  /** The property choice of the add-transaction dialog: this property only. */
+  Properties: Array<{ PropertyId: string; Title?: string }>;
+  /** The tenant choice of the add-transaction dialog. */
+  Tenants: LandlordTenantRow[];
+  currentTab: DetailTab;
+  IsInfoLoaded: boolean;
+  laterDialog: LaterDialog;
+}
+
+const isBlank = (value: unknown) => value === undefined || value === null || String(value).trim() === '';
+
+export function createPropertyDetailController(ctx: AppContext, params: Record<string, unknown> = {}) {
+  const PropertyId = params.PropertyId as Id | undefined;
+  const state: PropertyDetailState = reactive({
+    Property: { PropertyId, PropertyTenantList: [] },
+    DashboardData: {} as DashboardData,
+    charts: emptyPropertyCharts(),
+    Properties: [],
+    Tenants: [],
+    NotificationCount: 0,
+    notification: notificationHostState(),
+    currentTab: 'dashboard',
+    IsInfoLoaded: false,
+    laterDialog: null,
+  });
+  let map: MapView | null = null;
+
+  async function GetPropertyDetail(): Promise<void> {
+    const outcome = await outcomeOf<Property>(ctx.http.post<Property>(PropertyActions.GetPropertyDetails, { UserId: ctx.session.UserId, PropertyId }));
+    if (outcome.kind !== 'accepted' || !outcome.info || typeof outcome.info !== 'object') return;
+    const property = outcome.info;
+    if (!Array.isArray(property.PropertyTenantList)) property.PropertyTenantList = [];
+    state.Property = property;
+    state.Tenants = property.PropertyTenantList as LandlordTenantRow[];
+    state.Properties.push({ PropertyId: String(property.PropertyId ?? PropertyId ?? ''), Title: property.Title });
+  }
+
+  async function GetPropertyDashBoardData(): Promise<void> {
+    const body = { UserId: ctx.session.UserId, TimeRangeId: TIME_RANGE_ID, PropertyId, RoleId: ctx.session.RoleId };
+    const outcome = await outcomeOf<DashboardData>(ctx.http.post<DashboardData>(PropertyActions.GetPropertyDashBoardData, body));
+    if (outcome.kind !== 'accepted' || !outcome.info || typeof outcome.info !== 'object') return;
+    state.DashboardData = outcome.info;
+    state.charts = propertyChartsOf(outcome.info);
+  }
+
+  async function GetTenantsByLandlord(): Promise<void> {
+    const outcome = await outcomeOf<LandlordTenantRow[]>(ctx.http.post<LandlordTenantRow[]>(PropertyActions.GetTenantsByLandlord, { UserId: ctx.session.UserId }));
+    state.Tenants = outcome.kind === 'accepted' && Array.isArray(outcome.info) ? outcome.info : [];
+  }
+
+  async function GetAllPropertyDetail(): Promise<void> {
+    await withLoading(ctx.ui, () => Promise.all([GetPropertyDetail(), GetPropertyDashBoardData(), GetTenantsByLandlord()]));
+    state.IsInfoLoaded = true;
+    GetNotificationCount(state);
+  }
+
+  /** Marks the entry read in the background and opens what this screen's table names for its type. */
+  function NavigateToPage(entry: DashboardNotification, isMessage: boolean): void {
+    const body = isMessage ? { UserId: ctx.session.UserId, MessageId: entry.MessageId, IsMessageRead: true } : { UserId: ctx.session.UserId, NotificationId: entry.NotificationId };
+    void outcomeOf(ctx.http.post(DashboardActions.MarkAsRead, body));
+    const target = routeFor(PropertyDetailRoutes, entry);
+    if (!target) return;
+    state.notification.open = false;
+    ctx.nav.go(target.state, target.params);
+  }
+
+  /** The map of the Detail tab, drawn the first time the tab is shown and kept for the visit. */
+  function LoadMap(host: ElementHandle | null | undefined): void {
+    if (map || !host) return;
+    const lat = Number(state.Property.Latitude);
+    const lng = Number(state.Property.Longitude);
+    if (isBlank(state.Property.Latitude) || isBlank(state.Property.Longitude) || !Number.isFinite(lat) || !Number.isFinite(lng)) return;
+    const center = { lat, lng };
+    const drawn = ctx.maps.createMap(host, { center, zoom: 12, scrollwheel: false, styles: retroMapStyle });
+    const address = String(state.Property.Address ?? '');
+    drawn.onFirstIdle(() => drawn.addMarker({ position: center, drop: true, info: address, title: address }));
+    map = drawn;
+  }
+
+  const settings = createPropertySettings(ctx, state, PropertyId);
+
+  return {
+    state,
+    texts: DetailTexts,
+    GetPropertyDetail,
+    GetPropertyDashBoardData,
+    GetTenantsByLandlord,
+    GetAllPropertyDetail,
+    NavigateToPage,
+    LoadMap,
+    ...settings,
+
+    enter(): Promise<void> | void {
+      ctx.functions.ImageLists = [];
+      ctx.functions.PdfLists = [];
+      if (isBlank(PropertyId)) {
+        ctx.nav.back();
+        return;
+      }
+      return GetAllPropertyDetail();
+    },
+
+    leave(): void {
+      state.notification.open = false;
+      map?.destroy();
+      map = null;
+    },
+
+    UpdateDashboardTab(): void {
+      state.currentTab = 'dashboard';
+    },
+
+    UpdateBasicTab(): void {
+      state.currentTab = 'details';
+    },
+
+    UpdateTenantTab(): void {
+      state.currentTab = 'tenant';
+    },
+
+    /** The document's eye button. */
+    OpenFile(file: PropertyFile): void {
+      void ctx.functions.openFile(file.FileUrl, file.FileName);
+    },
+
+    openNotifications(): void {
+      state.notification.open = true;
+    },
+
+    closeNotifications(): void {
+      state.notification.open = false;
+    },
+
+    ShowAllServiceRequests(): void {
+      ctx.nav.go('app.ServiceRequest');
+    },
+
+    /** "Tenants" count of the header: empty and missing count as 0. */
+    tenantCount(): number {
+      const n = Number(state.Property.TotalTenantsLiving);
+      return Number.isFinite(n) && n > 0 ? n : 0;
+    },
+  };
+}
+
+export type PropertyDetailController = ReturnType<typeof createPropertyDetailController>;
