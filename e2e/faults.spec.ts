@@ -1,0 +1,73 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// A robustness walk: with a share of the demo back end's replies failing at random (HTTP 500, empty body,
+// malformed JSON, slow), every screen of each role's side menu opens without an uncaught error and without
+// leaving the loading overlay up.
+
+const ROLES = [
+  ['landlord@demo.test', /#\/app\/LandlordDashboard$/],
+  ['tenant@demo.test', /#\/app\/TenantDashboard$/],
+  ['provider@demo.test', /#\/app\/ServiceProviderDashboard$/],
+] as const;
+
+async function storeSession(page: Page, email: string) {
+  await page.goto('/?demo-reset');
+  await expect(page).toHaveURL(/#\/Login$/);
+  await page.evaluate(async (address) => {
+    const reply = await fetch(`${location.origin}/api/api/Account/Login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ Email: address, Password: 'demo1234' }),
+    }).then((response) => response.json());
+    const info = reply.Info;
+    localStorage.setItem('authorizationToken', reply.Token);
+    for (const key of ['UserId', 'FullName', 'Photo', 'Location', 'ZipCode', 'IsLandlord', 'IsTenant', 'IsServiceProvider']) {
+      localStorage.setItem(key, String(info[key] ?? ''));
+    }
+    localStorage.setItem('RoleId', String(info.DefaultRoleId));
+  }, email);
+}
+
+async function expectSettled(page: Page, errors: string[]) {
+  // A slow reply takes 2.5 s; allow a few in a row.
+  await expect(page.getByTestId('loading')).toHaveCount(0, { timeout: 15_000 });
+  // Let popups of failed requests come and close them, so the next step can reach the menu.
+  await page.waitForTimeout(300);
+  for (const alert of await page.locator('ion-alert').all()) {
+    await alert.evaluate((el: any) => el.dismiss?.()).catch(() => undefined);
+  }
+  expect(errors).toEqual([]);
+}
+
+for (const [email, dashboard] of ROLES) {
+  test(`every menu screen of ${email} survives failing replies`, async ({ page }) => {
+    test.setTimeout(180_000);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await storeSession(page, email);
+    await page.goto('/?faults=0.35');
+    await expect(page).toHaveURL(dashboard);
+    await expectSettled(page, errors);
+
+    const menu = page.locator('ion-menu[menu-id="left"]');
+    await page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('menu-left').first().click();
+    await expect(menu).toHaveClass(/show-menu/);
+    const entries = await menu.locator('ion-item.menu-entry').allInnerTexts();
+    expect(entries.length).toBeGreaterThan(5);
+    // A close asked for while the menu is still opening is ignored: ask until it is shut.
+    await expect
+      .poll(async () => {
+        await menu.evaluate((el: any) => el.close());
+        return menu.getAttribute('class');
+      })
+      .not.toMatch(/show-menu/);
+
+    for (const text of entries.map((t) => t.trim()).filter((t) => !/Terms|Privacy|Utilities|Sign Out/i.test(t))) {
+      await page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('menu-left').first().click();
+      await expect(menu).toHaveClass(/show-menu/);
+      await menu.locator('ion-item.menu-entry', { hasText: text }).first().click();
+      await expect(menu).not.toHaveClass(/show-menu/);
+      await expectSettled(page, errors);
+    }
+  });
+}
