@@ -12,6 +12,7 @@ import { createBrowserContext } from '../src/app/bootstrap';
 import { initIonic } from '../src/app/ionic';
 import { vIonModel } from '../src/app/ionModel';
 import { installWidgets } from '../src/app/widgets';
+import { vOwnedOverlay } from '../src/app/ownedOverlay';
 import type { AppContext } from '../src/app/ports';
 import { startDemoBackend } from '../demo-backend/browser';
 
@@ -25,6 +26,7 @@ export async function mountHarness(component: Component, prepare?: (ctx: AppCont
   const app = createApp(component);
   app.provide(APP_CONTEXT, ctx);
   app.directive('ion-model', vIonModel);
+  app.directive('owned-overlay', vOwnedOverlay);
   installWidgets(app);
   app.mount('#app');
   (window as any).__ctx = ctx;

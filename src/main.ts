@@ -22,6 +22,7 @@ import { runStep } from './app/run';
 import { vIonModel } from './app/ionModel';
 import './app/maps/pacTappable';
 import { installWidgets } from './app/widgets';
+import { vOwnedOverlay } from './app/ownedOverlay';
 
 async function start(): Promise<void> {
   initIonic();
@@ -33,6 +34,7 @@ async function start(): Promise<void> {
   const app = createApp(App);
   app.provide(APP_CONTEXT, ctx);
   app.directive('ion-model', vIonModel);
+  app.directive('owned-overlay', vOwnedOverlay);
   installWidgets(app);
   app.mount('#app');
   await runStep(ctx, {
