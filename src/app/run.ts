@@ -1,17 +1,12 @@
 import type { AppContext } from './ports';
-import { SessionStore, clearSessionValues } from './session';
+import { SessionStore, clearSessionValues, readStoredSession } from './session';
 import { dashboardOf } from './states';
 
 /** Reads the stored session into the process-wide values and names the first screen; clears storage without a session. */
 export function restoreSession(ctx: Pick<AppContext, 'session' | 'storage'>): string {
   const { session, storage } = ctx;
   const read = (key: string) => storage.getItem(key) ?? '';
-  session.UserId = read(SessionStore.UserId);
-  session.RoleId = read(SessionStore.RoleId);
-  session.FullName = read(SessionStore.FullName);
-  session.Photo = read(SessionStore.Photo);
-  session.Location = read(SessionStore.Location);
-  session.LoginUsingFacebook = storage.getItem(SessionStore.LoginUsingFacebook) !== null;
+  readStoredSession(session, storage);
 
   const userId = Number(read(SessionStore.UserId).trim());
   const signedIn = read(SessionStore.UserId).trim() !== '' && Number.isFinite(userId) && userId > 0;

@@ -56,6 +56,17 @@ export function createSession(): SessionValues {
   });
 }
 
+/** Copies the stored session keys into the process-wide values (at start, and when the frame is built). */
+export function readStoredSession(session: SessionValues, storage: { getItem(key: string): string | null }): void {
+  const read = (key: string) => storage.getItem(key) ?? '';
+  session.UserId = read(SessionStore.UserId);
+  session.RoleId = read(SessionStore.RoleId);
+  session.FullName = read(SessionStore.FullName);
+  session.Photo = read(SessionStore.Photo);
+  session.Location = read(SessionStore.Location);
+  session.LoginUsingFacebook = storage.getItem(SessionStore.LoginUsingFacebook) !== null;
+}
+
 /** Empties the values a sign-out or a start without a session clears (ZipCode, NewUser and RegDeviceID stay). */
 export function clearSessionValues(session: SessionValues): void {
   session.UserId = '';

@@ -2,7 +2,7 @@
 // right menu of properties, and the application-wide operations that refresh it and switch the role.
 import { computed, reactive } from 'vue';
 import type { AppContext } from '../ports';
-import { RoleNames, SessionStore, type Id } from '../session';
+import { RoleNames, SessionStore, readStoredSession, type Id } from '../session';
 import { dashboardOf } from '../states';
 import { LEGAL_ITEMS, MENU_ITEMS, type MenuItem } from './menus';
 
@@ -69,7 +69,6 @@ export function createMainController(ctx: AppContext, menus: SideMenus = noMenus
     search: '',
   });
 
-  const read = (key: string) => storage.getItem(key) ?? '';
 
   /** Opens a screen without animation as a new root; options are not left over when nothing opened. */
   function openAsRoot(name: string, params?: Record<string, unknown>): boolean {
@@ -140,12 +139,7 @@ export function createMainController(ctx: AppContext, menus: SideMenus = noMenus
     state.Properties = [];
     state.search = '';
     state.ShowViewAsOption = false;
-    session.UserId = read(SessionStore.UserId);
-    session.RoleId = read(SessionStore.RoleId);
-    session.FullName = read(SessionStore.FullName);
-    session.Photo = read(SessionStore.Photo);
-    session.Location = read(SessionStore.Location);
-    session.LoginUsingFacebook = storage.getItem(SessionStore.LoginUsingFacebook) !== null;
+    readStoredSession(session, storage);
     state.RoleId = session.RoleId;
     state.RoleName = '';
     // They stay installed when the frame goes: a public listing reached from the frame still calls UpdateRole.
