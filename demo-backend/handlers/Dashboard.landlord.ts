@@ -2,7 +2,7 @@ import type { ActionTable } from '../actions';
 import { ok, refuse } from '../reply';
 import { getDb, table, type DemoUser, type Row } from '../store';
 
-const YEAR_MS = 365 * 24 * 3600 * 1000;
+const DAY_MS = 24 * 3600 * 1000;
 
 /** The user's notifications for one of their roles, split into the general list and the message list. */
 export function notificationListsOf(userId: number, roleId: number): { notificationsList: Row[]; messageNotificationList: Row[] } {
@@ -32,9 +32,9 @@ export function serviceRequestCounts(mine: Row[]) {
 
 const round = (value: number) => Math.round(value * 100) / 100;
 
-/** Paid amounts of the last twelve months by the landlord's revenue and expense categories. */
-export function cashflowOf(rows: Row[]) {
-  const since = Date.now() - YEAR_MS;
+/** Paid amounts of the last `days` days (a year unless told) by the landlord's revenue and expense categories. */
+export function cashflowOf(rows: Row[], days = 365) {
+  const since = Date.now() - days * DAY_MS;
   const paid = rows.filter((t) => Number(t.TransactionStatusId) === 1 && t.ActualPaymentDate && new Date(t.ActualPaymentDate).getTime() >= since);
   const sum = (keep: (t: Row) => boolean) => round(paid.filter(keep).reduce((total, t) => total + Number(t.TotalAmount ?? 0), 0));
   const category = (name: string) => (t: Row) => t.TransactionType?.LandlordIncome?.Description === name;

@@ -5,7 +5,7 @@ import { removeFile } from '../files';
 import { NOT_YOURS, ok, refuse, type Envelope } from '../reply';
 import { fullName, getDb, nextId, table, userById, type Row } from '../store';
 import { fileUrl, storedPath } from '../uploads';
-import { notificationListsOf, serviceRequestCounts } from './Dashboard.landlord';
+import { cashflowOf, notificationListsOf, serviceRequestCounts } from './Dashboard.landlord';
 
 export const PROPERTY_TEXTS = {
   added: 'Property added successfully.',
@@ -24,8 +24,6 @@ export const PROPERTY_TEXTS = {
 } as const;
 
 const AREA_UNITS: Record<string, string> = { '1': 'Sq. Yards', '2': 'Sq. Feet' };
-
-const DAY_MS = 24 * 3600 * 1000;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
 const flag = (value: unknown, fallback = false) => (value === undefined || value === null ? fallback : value === true || value === 'true');
@@ -50,15 +48,15 @@ function ownProperty(request: ActionRequest, id: unknown = request.body.Property
   return property && String(property.UserId) === String(request.user?.UserId) ? property : undefined;
 }
 
-/** The caller's live property, or the refusal to send. */
-function liveProperty(request: ActionRequest): Row | Envelope {
-  const property = ownProperty(request);
-  if (!property) return refuse(NOT_YOURS);
-  if (property.IsArchived) return refuse(PROPERTY_TEXTS.archivedAlready);
-  return property;
-}
-
-const isEnvelope = (value: Row | Envelope): value is Envelope => 'IsSuccess' in value && typeof value.IsSuccess === 'boolean';
+/** An action on one of the caller's live properties: `handle` runs only for a property that is theirs and not archived. */
+const onLiveProperty =
+  (handle: (property: Row, request: ActionRequest) => Envelope) =>
+  (request: ActionRequest): Envelope => {
+    const property = ownProperty(request);
+    if (!property) return refuse(NOT_YOURS);
+    if (property.IsArchived) return refuse(PROPERTY_TEXTS.archivedAlready);
+    return handle(property, request);
+  };
 
 const livingTenancies = (propertyId: unknown) =>
   getDb().tenancies.filter((t) => String(t.PropertyId) === String(propertyId) && t.IsLiving && !t.IsArchived);
@@ -168,27 +166,6 @@ function periodDays(code: unknown): number {
   return Number.isFinite(value) && value > 0 ? value : 30;
 }
 
-function propertyCashflow(propertyId: number, days: number) {
-  const since = Date.now() - days * DAY_MS;
-  const paid = table('Transactions').filter(
-    (t) => t.PropertyId === propertyId && Number(t.TransactionStatusId) === 1 && t.ActualPaymentDate && new Date(t.ActualPaymentDate).getTime() >= since,
-  );
-  const sum = (keep: (t: Row) => boolean) => Math.round(paid.filter(keep).reduce((total, t) => total + Number(t.TotalAmount ?? 0), 0) * 100) / 100;
-  const category = (name: string) => (t: Row) => t.TransactionType?.LandlordIncome?.Description === name;
-  const flow = (name: string) => (t: Row) => t.TransactionType?.LandlordCashFlow?.Name === name;
-  return {
-    Rent: sum(category('Rent')),
-    NonRefundableFees: sum(category('Non refundable fees')),
-    OngoingMaintenance: sum(category('Ongoing maintenance')),
-    Repairs: sum(category('Repairs')),
-    Utilities: sum(category('Utilities')),
-    Income: sum(flow('Positive Cashflow')),
-    Expense: sum(flow('Negative Cashflow')),
-    FeeCollection: sum(category('Fee collection')),
-    FeeReturn: sum(category('Fee return')),
-  };
-}
-
 const lookup = (name: string) => () => ok(table(name).map((row) => ({ ...row, ...('RoomTypeId' in row || 'AmenityTypeId' in row ? { IsAlreadyAdded: false } : {}) })));
 
 export const actions: ActionTable = {
@@ -221,16 +198,10 @@ export const actions: ActionTable = {
     return ok(PropertyId, PROPERTY_TEXTS.added);
   },
 
-  'PM/GetPropertyDetailsForEdit': (request) => {
-    const property = liveProperty(request);
-    return isEnvelope(property) ? property : ok(propertyEditShape(property));
-  },
+  'PM/GetPropertyDetailsForEdit': onLiveProperty((property) => ok(propertyEditShape(property))),
 
   // The listing type, the search flag and the entered address text stay as stored unless the body says otherwise.
-  'PM/UpdateProperty': (request) => {
-    const property = liveProperty(request);
-    if (isEnvelope(property)) return property;
-    const { body } = request;
+  'PM/UpdateProperty': onLiveProperty((property, { body }) => {
     const fields = editableFields(body);
     const refused = checkEssentials(fields);
     if (refused) return refused;
@@ -241,13 +212,11 @@ export const actions: ActionTable = {
       IsShowPropertyInSearch: body.IsShowPropertyInSearch === undefined ? property.IsShowPropertyInSearch : flag(body.IsShowPropertyInSearch),
     });
     return ok(null, PROPERTY_TEXTS.updated);
-  },
+  }),
 
   // All or nothing: every id must be a photo or document of this property.
-  'PM/DeletePropertyDocuments': (request) => {
-    const property = liveProperty(request);
-    if (isEnvelope(property)) return property;
-    const ids = String(request.body.DeletePropertyFilesId ?? '')
+  'PM/DeletePropertyDocuments': onLiveProperty((property, { body }) => {
+    const ids = String(body.DeletePropertyFilesId ?? '')
       .split(',')
       .map((id) => id.trim())
       .filter(Boolean);
@@ -263,12 +232,9 @@ export const actions: ActionTable = {
     property.PropertyPhotoList = photos.filter((file) => !ids.includes(String(file.PropertyFileId)));
     property.PropertyDocList = docs.filter((file) => !ids.includes(String(file.PropertyFileId)));
     return ok(null, PROPERTY_TEXTS.filesDeleted);
-  },
+  }),
 
-  'PM/GetPropertyDetails': (request) => {
-    const property = liveProperty(request);
-    return isEnvelope(property) ? property : ok(propertyDetailShape(property));
-  },
+  'PM/GetPropertyDetails': onLiveProperty((property) => ok(propertyDetailShape(property))),
 
   'PM/GetPropertyDashBoardData': (request) => {
     const property = ownProperty(request);
@@ -277,7 +243,10 @@ export const actions: ActionTable = {
     return ok({
       ...notificationListsOf(request.user!.UserId, 1),
       propertyServiceRequestsCount: serviceRequestCounts(requests),
-      propertyCashflowData: propertyCashflow(property.PropertyId, periodDays(request.body.TimeRangeId)),
+      propertyCashflowData: cashflowOf(
+        table('Transactions').filter((t) => t.PropertyId === property.PropertyId),
+        periodDays(request.body.TimeRangeId),
+      ),
     });
   },
 
@@ -313,20 +282,16 @@ export const actions: ActionTable = {
   },
 
   // The body carries the flag as the screen held it; the stored value becomes its opposite.
-  'PM/ShowPropertyInSearch': (request) => {
-    const property = liveProperty(request);
-    if (isEnvelope(property)) return property;
-    property.IsShowPropertyInSearch = !flag(request.body.IsShowPropertyInSearch);
+  'PM/ShowPropertyInSearch': onLiveProperty((property, { body }) => {
+    property.IsShowPropertyInSearch = !flag(body.IsShowPropertyInSearch);
     return ok(null, property.IsShowPropertyInSearch ? PROPERTY_TEXTS.listed : PROPERTY_TEXTS.unlisted);
-  },
+  }),
 
-  'PM/RemoveProperty': (request) => {
-    const property = liveProperty(request);
-    if (isEnvelope(property)) return property;
+  'PM/RemoveProperty': onLiveProperty((property) => {
     if (livingTenancies(property.PropertyId).length > 0) return refuse(PROPERTY_TEXTS.hasTenants);
     property.IsArchived = true;
     property.IsShowPropertyInSearch = false;
     property.ArchivedDate = new Date().toISOString().slice(0, 19);
     return ok(null, PROPERTY_TEXTS.archived);
-  },
+  }),
 };

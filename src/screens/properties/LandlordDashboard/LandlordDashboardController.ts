@@ -5,7 +5,7 @@ import type { AppContext, TimerHandle } from '@/app/ports';
 import { outcomeOf, withLoading } from '@/app/outcome';
 import { DashboardActions, type DashboardData, type LandlordPropertyRow } from '../wire';
 import { chartsOf, emptyCharts, type DashboardCharts } from '../dashboard/charts';
-import { createNavigateToPage, GetNotificationCount, notificationHostState, type NotificationHostState } from '../dashboard/notifications';
+import { createNavigateToPage, GetNotificationCount, notificationDialog, notificationHostState, type NotificationHostState } from '../dashboard/notifications';
 import { LandlordGeneralRoutes, LandlordMessageRoutes } from '../dashboard/routing';
 import {
   createTimeFilter,
@@ -96,6 +96,7 @@ export function createLandlordDashboardController(ctx: AppContext, _params: Reco
     GetUpcomingAndRecentTransactions,
     GetNotificationCount: () => GetNotificationCount(state),
     NavigateToPage,
+    ...notificationDialog(state),
     ...timeFilter,
 
     enter(): void {
@@ -124,14 +125,6 @@ export function createLandlordDashboardController(ctx: AppContext, _params: Reco
       state.welcome.open = false;
       ctx.session.NewUser = false;
       void GetDataOnPageLoad();
-    },
-
-    openNotifications(): void {
-      state.notification.open = true;
-    },
-
-    closeNotifications(): void {
-      state.notification.open = false;
     },
 
     ShowAllServiceRequests(): void {

@@ -7,9 +7,9 @@ import { outcomeOf, withLoading } from '@/app/outcome';
 import { routeFor } from '@/app/notifications/routing';
 import type { Id } from '@/app/session';
 import { DashboardActions, PropertyActions, type DashboardData, type DashboardNotification, type LandlordTenantRow, type Property, type PropertyFile } from '../wire';
-import type { DashboardCharts } from '../dashboard/charts';
-import { GetNotificationCount, notificationHostState, type NotificationHostState } from '../dashboard/notifications';
-import { emptyPropertyCharts, propertyChartsOf } from './charts';
+import { emptyCharts, type DashboardCharts } from '../dashboard/charts';
+import { GetNotificationCount, notificationDialog, notificationHostState, type NotificationHostState } from '../dashboard/notifications';
+import { propertyChartsOf } from './charts';
 import { PropertyDetailRoutes } from './routing';
 import { createPropertySettings } from './settings';
 import { DetailTexts, TIME_RANGE_ID } from './texts';
@@ -38,7 +38,7 @@ export function createPropertyDetailController(ctx: AppContext, params: Record<s
   const state: PropertyDetailState = reactive({
     Property: { PropertyId, PropertyTenantList: [] },
     DashboardData: {} as DashboardData,
-    charts: emptyPropertyCharts(),
+    charts: emptyCharts(),
     Properties: [],
     Tenants: [],
     NotificationCount: 0,
@@ -112,6 +112,7 @@ export function createPropertyDetailController(ctx: AppContext, params: Record<s
     GetAllPropertyDetail,
     NavigateToPage,
     LoadMap,
+    ...notificationDialog(state),
     ...settings,
 
     enter(): Promise<void> | void {
@@ -145,14 +146,6 @@ export function createPropertyDetailController(ctx: AppContext, params: Record<s
     /** The document's eye button. */
     OpenFile(file: PropertyFile): void {
       void ctx.functions.openFile(file.FileUrl, file.FileName);
-    },
-
-    openNotifications(): void {
-      state.notification.open = true;
-    },
-
-    closeNotifications(): void {
-      state.notification.open = false;
     },
 
     ShowAllServiceRequests(): void {

@@ -1,10 +1,7 @@
 // The property's three charts. Revenue and expense follow the home dashboard; the service-request doughnut
 // is drawn as soon as any of its six counts is above 0.
 import type { DashboardData } from '../wire';
-import { chartsOf, emptyCharts, ExpenseSeries, RevenueSeries, type DashboardCharts, type LegendLine, type Series } from '../dashboard/charts';
-
-export { RevenueSeries, ExpenseSeries };
-export { RevenueLegend, ExpenseLegend, legendValue } from '../dashboard/charts';
+import { chartsOf, drawnWhenAny, valuesOf, type DashboardCharts, type LegendLine, type Series } from '../dashboard/charts';
 
 export const PropertyServiceRequestSeries: readonly Series[] = [
   { label: 'Open', colour: '#97bbcd', field: 'Open' },
@@ -25,14 +22,7 @@ export const PropertyServiceRequestLegend: readonly LegendLine[] = [
   { text: 'Paid', colour: '#46a189', field: 'Paid' },
 ];
 
-export const emptyPropertyCharts = emptyCharts;
-
 export function propertyChartsOf(data: DashboardData): DashboardCharts {
-  const charts = chartsOf(data);
-  const counts = (data.propertyServiceRequestsCount ?? {}) as Record<string, unknown>;
-  const values = PropertyServiceRequestSeries.map((s) => {
-    const n = Number(counts[s.field] ?? 0);
-    return Number.isFinite(n) ? n : 0;
-  });
-  return { ...charts, serviceRequests: { values, drawn: values.some((v) => v > 0) } };
+  const counts = data.propertyServiceRequestsCount as Record<string, unknown> | undefined;
+  return { ...chartsOf(data), serviceRequests: drawnWhenAny(valuesOf(counts, PropertyServiceRequestSeries)) };
 }

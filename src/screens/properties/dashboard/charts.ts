@@ -34,16 +34,11 @@ export const ServiceRequestSeries: readonly Series[] = [
   { label: 'Paid', colour: '#46a189', field: 'Paid' },
 ];
 
-export const RevenueLegend: readonly LegendLine[] = [
-  { text: 'Rent', colour: '#4fc3f7', field: 'Rent' },
-  { text: 'Non refundable fees', colour: '#d0896f', field: 'NonRefundableFees' },
-];
+// The cash-flow legends name and colour their lines exactly as the slices.
+const legendOf = (series: readonly Series[]): readonly LegendLine[] => series.map(({ label, colour, field }) => ({ text: label, colour, field }));
 
-export const ExpenseLegend: readonly LegendLine[] = [
-  { text: 'Ongoing maintenance', colour: '#b39ddb', field: 'OngoingMaintenance' },
-  { text: 'Repairs', colour: '#73d897', field: 'Repairs' },
-  { text: 'Utilities', colour: '#b2ebf2', field: 'Utilities' },
-];
+export const RevenueLegend = legendOf(RevenueSeries);
+export const ExpenseLegend = legendOf(ExpenseSeries);
 
 // The legend lists the statuses in the order a landlord follows a request, not the slice order; the paid
 // square is a lighter green than its slice.
@@ -72,8 +67,12 @@ const amount = (record: Record<string, unknown> | undefined, field: string) => {
   return Number.isFinite(value) ? value : 0;
 };
 
-const valuesOf = (record: Record<string, unknown> | undefined, series: readonly Series[]) =>
+/** The series' figures of a record, in slice order; missing or unreadable ones are 0. */
+export const valuesOf = (record: Record<string, unknown> | undefined, series: readonly Series[]) =>
   series.map((s) => amount(record, s.field));
+
+/** A chart that is drawn as soon as any of its figures is above 0. */
+export const drawnWhenAny = (values: number[]): ChartData => ({ values, drawn: values.some((v) => v > 0) });
 
 export function emptyCharts(): DashboardCharts {
   return {
@@ -87,13 +86,11 @@ export function emptyCharts(): DashboardCharts {
 export function chartsOf(data: DashboardData): DashboardCharts {
   const counts = data.propertyServiceRequestsCount as Record<string, unknown> | undefined;
   const cash = data.propertyCashflowData as Record<string, unknown> | undefined;
-  const revenue = valuesOf(cash, RevenueSeries);
-  const expense = valuesOf(cash, ExpenseSeries);
   return {
     // The total alone decides: the back end's counts may include statuses the chart does not show.
     serviceRequests: { values: valuesOf(counts, ServiceRequestSeries), drawn: amount(counts, 'Total') > 0 },
-    revenue: { values: revenue, drawn: revenue.some((v) => v > 0) },
-    expense: { values: expense, drawn: expense.some((v) => v > 0) },
+    revenue: drawnWhenAny(valuesOf(cash, RevenueSeries)),
+    expense: drawnWhenAny(valuesOf(cash, ExpenseSeries)),
   };
 }
 

@@ -18,6 +18,19 @@ export function notificationHostState(): NotificationHostState['notification'] {
   return { open: false, tab: 'general' };
 }
 
+/** Opening (the bell) and closing the notification dialog of a host. */
+export function notificationDialog(state: Pick<NotificationHostState, 'notification'>) {
+  return {
+    openNotifications(): void {
+      state.notification.open = true;
+    },
+
+    closeNotifications(): void {
+      state.notification.open = false;
+    },
+  };
+}
+
 const unread = (list: unknown) => (Array.isArray(list) ? list.filter((entry) => entry?.IsRead === false).length : 0);
 
 /** Entries whose `IsRead` is exactly false, over both lists; unchanged while no list was ever loaded. */
