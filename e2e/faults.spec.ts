@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { leftMenu, openAs, openLeftMenu } from './support';
 
 // A robustness walk: with a share of the demo back end's replies failing at random (HTTP 500, empty body,
 // malformed JSON, slow), every screen of each role's side menu opens without an uncaught error and without
@@ -9,24 +10,6 @@ const ROLES = [
   ['tenant@demo.test', /#\/app\/TenantDashboard$/],
   ['provider@demo.test', /#\/app\/ServiceProviderDashboard$/],
 ] as const;
-
-async function storeSession(page: Page, email: string) {
-  await page.goto('/?demo-reset');
-  await expect(page).toHaveURL(/#\/Login$/);
-  await page.evaluate(async (address) => {
-    const reply = await fetch(`${location.origin}/api/api/Account/Login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ Email: address, Password: 'demo1234' }),
-    }).then((response) => response.json());
-    const info = reply.Info;
-    localStorage.setItem('authorizationToken', reply.Token);
-    for (const key of ['UserId', 'FullName', 'Photo', 'Location', 'ZipCode', 'IsLandlord', 'IsTenant', 'IsServiceProvider']) {
-      localStorage.setItem(key, String(info[key] ?? ''));
-    }
-    localStorage.setItem('RoleId', String(info.DefaultRoleId));
-  }, email);
-}
 
 async function expectSettled(page: Page, errors: string[]) {
   // A slow reply takes 2.5 s; allow a few in a row.
@@ -44,14 +27,11 @@ for (const [email, dashboard] of ROLES) {
     test.setTimeout(180_000);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
-    await storeSession(page, email);
-    await page.goto('/?faults=0.35');
-    await expect(page).toHaveURL(dashboard);
+    await openAs(page, email, dashboard, '/?faults=0.35');
     await expectSettled(page, errors);
 
-    const menu = page.locator('ion-menu[menu-id="left"]');
-    await page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('menu-left').first().click();
-    await expect(menu).toHaveClass(/show-menu/);
+    const menu = leftMenu(page);
+    await openLeftMenu(page);
     const entries = await menu.locator('ion-item.menu-entry').allInnerTexts();
     expect(entries.length).toBeGreaterThan(5);
     // A close asked for while the menu is still opening is ignored: ask until it is shut.
@@ -63,8 +43,7 @@ for (const [email, dashboard] of ROLES) {
       .not.toMatch(/show-menu/);
 
     for (const text of entries.map((t) => t.trim()).filter((t) => !/Terms|Privacy|Utilities|Sign Out/i.test(t))) {
-      await page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('menu-left').first().click();
-      await expect(menu).toHaveClass(/show-menu/);
+      await openLeftMenu(page);
       await menu.locator('ion-item.menu-entry', { hasText: text }).first().click();
       await expect(menu).not.toHaveClass(/show-menu/);
       await expectSettled(page, errors);

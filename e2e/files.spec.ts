@@ -1,26 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { drawnJpeg, SAMPLE_PDF as PDF } from './support';
 
-// A small real PDF, as a phone would hold one.
-const PDF = Buffer.from(
-  '%PDF-1.4\n1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj\n2 0 obj << /Type /Pages /Kids [3 0 R] /Count 1 >> endobj\n' +
-    '3 0 obj << /Type /Page /Parent 2 0 R /MediaBox [0 0 200 200] >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n',
-);
-
-/** A large camera-sized JPEG, drawn by the browser itself. */
-async function cameraJpeg(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 3000;
-    canvas.height = 2000;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#8ab';
-    g.fillRect(0, 0, 3000, 2000);
-    g.fillStyle = '#345';
-    g.fillRect(900, 600, 1200, 800);
-    return canvas.toDataURL('image/jpeg', 0.95).split(',')[1];
-  });
-  return Buffer.from(base64, 'base64');
-}
+/** A large camera-sized JPEG. */
+const cameraJpeg = (page: Page) => drawnJpeg(page, 3000, 2000, 0.95);
 
 async function choose(page: Page, trigger: () => Promise<void>, file: { name: string; mimeType: string; buffer: Buffer }) {
   const chooser = page.waitForEvent('filechooser');

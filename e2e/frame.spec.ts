@@ -1,38 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { leftMenu, openAs, openLeftMenu } from './support';
 
-/** Stores a real demo session of multi@demo.test (all three roles, landlord by default), then loads the app on it. */
-async function openAsMulti(page: Page) {
-  await page.goto('/?demo-reset');
-  await expect(page).toHaveURL(/#\/Login$/);
-  await page.evaluate(async () => {
-    const reply = await fetch(`${location.origin}/api/api/Account/Login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ Email: 'multi@demo.test', Password: 'demo1234' }),
-    }).then((response) => response.json());
-    const info = reply.Info;
-    localStorage.clear();
-    localStorage.setItem('authorizationToken', reply.Token);
-    localStorage.setItem('UserId', String(info.UserId));
-    localStorage.setItem('RoleId', String(info.DefaultRoleId));
-    localStorage.setItem('FullName', info.FullName);
-    localStorage.setItem('Photo', info.Photo ?? '');
-    localStorage.setItem('Location', info.Location ?? '');
-    localStorage.setItem('ZipCode', info.ZipCode ?? '');
-    localStorage.setItem('IsLandlord', String(info.IsLandlord));
-    localStorage.setItem('IsTenant', String(info.IsTenant));
-    localStorage.setItem('IsServiceProvider', String(info.IsServiceProvider));
-  });
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/app\/LandlordDashboard$/);
-}
-
-const leftMenu = (page: Page) => page.locator('ion-menu[menu-id="left"]');
-
-async function openLeftMenu(page: Page) {
-  await page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('menu-left').first().click();
-  await expect(leftMenu(page)).toHaveClass(/show-menu/);
-}
+/** Opens the app on a real demo session of multi@demo.test (all three roles, landlord by default). */
+const openAsMulti = (page: Page) => openAs(page, 'multi@demo.test', /#\/app\/LandlordDashboard$/);
 
 test.describe('the frame', () => {
   test('the landlord menu shows the picture, name, role and every entry', async ({ page }) => {

@@ -1,14 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openLeftMenu, signInOnScreen } from './support';
 
 const RIBBON_COLOURS = ['#9932CC', '#e39797', '#81c784', '#7fc6ff', '#fff176', '#e0e0e0', '#f44336'];
 
-async function signInAsLandlord(page: Page): Promise<void> {
-  await page.goto('/?demo-reset');
-  await page.getByTestId('email').locator('input').fill('landlord@demo.test');
-  await page.getByTestId('password').locator('input').fill('demo1234');
-  await page.getByTestId('sign-in').click();
-  await expect(page).toHaveURL(/#\/app\/LandlordDashboard$/);
-}
+const signInAsLandlord = (page: Page) => signInOnScreen(page, 'landlord@demo.test', /#\/app\/LandlordDashboard$/);
 
 /** Counts the dashboard requests the page sends. */
 function countDashboardRequests(page: Page): () => number {
@@ -63,7 +58,7 @@ test.describe('landlord home dashboard', () => {
     await page.waitForTimeout(31_000);
     expect(dashboardRequests()).toBe(2);
 
-    await page.getByTestId('menu-left').click();
+    await openLeftMenu(page);
     await page.getByTestId('left-menu').getByText('Payments', { exact: true }).click();
     await expect(page).toHaveURL(/#\/app\/PaymentHistory$/);
     await page.waitForTimeout(31_000);

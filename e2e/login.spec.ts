@@ -1,22 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
+import { fillSignIn, openFresh, openLeftMenu } from './support';
 
-async function openSignIn(page: Page) {
-  await page.goto('/?demo-reset');
-  await expect(page).toHaveURL(/#\/Login$/);
-}
-
-async function signIn(page: Page, email: string, password = 'demo1234') {
-  await openSignIn(page);
-  await page.getByTestId('email').locator('input').fill(email);
-  await page.getByTestId('password').locator('input').fill(password);
-  await page.getByTestId('sign-in').click();
+async function signIn(page: Page, email: string, password?: string) {
+  await openFresh(page);
+  await fillSignIn(page, email, password);
 }
 
 const session = (page: Page) => page.evaluate(() => ({ ...localStorage }));
 
 test.describe('sign-in', () => {
   test('shows the sign-in layout from the logo to "Browse Properties"', async ({ page }) => {
-    await openSignIn(page);
+    await openFresh(page);
     await expect(page.getByTestId('logo')).toBeVisible();
     await expect(page.getByTestId('email').locator('input')).toHaveAttribute('placeholder', 'Email');
     await expect(page.getByTestId('password').locator('input')).toHaveAttribute('placeholder', 'Password');
@@ -36,7 +30,7 @@ test.describe('sign-in', () => {
     expect(stored.LoginUsingFacebook).toBeUndefined();
 
     // The landlord's menu, from the frame's menu button.
-    await page.getByTestId('menu-left').click();
+    await openLeftMenu(page);
     await expect(page.locator('ion-menu').getByText('Add New Property', { exact: true })).toBeVisible();
     await expect(page.locator('ion-menu').getByText('Laura Landry')).toBeVisible();
   });
@@ -78,7 +72,7 @@ test.describe('sign-in', () => {
   });
 
   test('the demo Facebook button signs the demo profile in', async ({ page }) => {
-    await openSignIn(page);
+    await openFresh(page);
     await page.getByTestId('facebook').click();
     const dialog = page.locator('ion-alert.facebook-standin');
     await expect(dialog).toBeVisible();
@@ -91,13 +85,13 @@ test.describe('sign-in', () => {
   });
 
   test('the links open password recovery, sign-up and the public search', async ({ page }) => {
-    await openSignIn(page);
+    await openFresh(page);
     await page.getByTestId('forgot-password').click();
     await expect(page).toHaveURL(/#\/ForgotPassword$/);
-    await openSignIn(page);
+    await openFresh(page);
     await page.getByTestId('create-account').click();
     await expect(page).toHaveURL(/#\/Signup$/);
-    await openSignIn(page);
+    await openFresh(page);
     await page.getByTestId('browse-properties').click();
     await expect(page).toHaveURL(/#\/PublicPropertyList$/);
   });

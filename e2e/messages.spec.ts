@@ -1,34 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { closeAlert, leftMenu, openLeftMenu, signInOnScreen, storeSession } from './support';
 
 const HOST = '/harness/accounts.html';
-
-/** Signs in through the demo back end and stores the session keys, as the sign-in screen does. */
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.evaluate(async (Email) => {
-    const response = await fetch('/api/api/Account/Login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ Email, Password: 'demo1234' }),
-    });
-    const reply = await response.json();
-    if (!reply.IsSuccess) throw new Error(reply.Message);
-    const info = reply.Info;
-    localStorage.clear();
-    const keys: Record<string, unknown> = {
-      authorizationToken: reply.Token,
-      UserId: info.UserId,
-      RoleId: info.DefaultRoleId,
-      FullName: info.FullName,
-      Photo: info.Photo,
-      Location: info.Location,
-      ZipCode: info.ZipCode,
-      IsLandlord: info.IsLandlord,
-      IsTenant: info.IsTenant,
-      IsServiceProvider: info.IsServiceProvider,
-    };
-    for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, String(value ?? ''));
-  }, email);
-}
 
 /** Opens the host page as `email` on a fresh demo store (or the current one). */
 async function openHostAs(page: Page, email: string, fresh = false): Promise<void> {
@@ -36,26 +9,9 @@ async function openHostAs(page: Page, email: string, fresh = false): Promise<voi
     await page.goto(`${HOST}?demo-reset`);
     await expect(page.getByRole('button', { name: 'Thread' })).toBeVisible();
   }
-  await signIn(page, email);
+  await storeSession(page, email);
   await page.goto(HOST);
   await expect(page.getByRole('button', { name: 'Thread' })).toBeVisible();
-}
-
-async function closeAlert(page: Page, header: string, message: string): Promise<void> {
-  const alert = page.locator('ion-alert', { has: page.locator('.alert-title', { hasText: header }) });
-  await expect(alert).toBeVisible();
-  await expect(alert.locator('.alert-message')).toHaveText(message);
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-}
-
-/** Signs in on the sign-in screen of a fresh demo store. */
-async function signInOnScreen(page: Page, email: string): Promise<void> {
-  await page.goto('/?demo-reset');
-  await page.getByTestId('email').locator('input').fill(email);
-  await page.getByTestId('password').locator('input').fill('demo1234');
-  await page.getByTestId('sign-in').click();
-  await expect(page).toHaveURL(/#\/app\/\w+Dashboard$/);
 }
 
 test.describe('message threads', () => {
@@ -122,7 +78,7 @@ test.describe('feedback', () => {
     await page.getByTestId('stars-cleanliness').getByRole('button', { name: '2 stars' }).click();
     await page.locator('[data-testid=rating-comment] textarea').fill('Friendly tenant, keeps the garden tidy.');
     await page.getByTestId('submit').click();
-    await closeAlert(page, 'Success', 'Thank you for your feedback.');
+    await closeAlert(page, 'Thank you for your feedback.', 'Success');
 
     const own = page.getByTestId('own-feedback');
     await expect(own.locator('h2')).toHaveText('Feedback by You');
@@ -137,8 +93,8 @@ test.describe('feedback', () => {
 test.describe('support and invitations from the side menu', () => {
   async function openFromMenu(page: Page, email: string, entry: string): Promise<void> {
     await signInOnScreen(page, email);
-    await page.getByTestId('menu-left').first().click();
-    await page.locator('ion-menu').getByText(entry, { exact: true }).click();
+    await openLeftMenu(page);
+    await leftMenu(page).getByText(entry, { exact: true }).click();
   }
 
   test('contact support shows "Your message has been sent."', async ({ page }) => {
@@ -157,7 +113,7 @@ test.describe('support and invitations from the side menu', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await page.locator('[data-testid=contact-message] textarea').fill('Do you offer plans for 40 units?');
     await page.getByTestId('send').click();
-    await closeAlert(page, 'Message', 'Your message has been sent.');
+    await closeAlert(page, 'Your message has been sent.', 'Message');
     await expect(page.locator('[data-testid=contact-message] textarea')).toHaveValue(
       'Do you offer plans for 40 units?',
     );
@@ -173,7 +129,7 @@ test.describe('support and invitations from the side menu', () => {
 
     await page.locator('[data-testid=invite-email] input').fill('nina@example.com');
     await page.getByTestId('submit').click();
-    await closeAlert(page, 'Success', 'An invitation has been sent to Nina Friend.');
+    await closeAlert(page, 'An invitation has been sent to Nina Friend.', 'Success');
     await expect(page.locator('[data-testid=invite-email] input')).toHaveValue('');
     await expect(page.locator('[data-testid=invite-name] input')).toHaveValue('');
     await expect(page.getByText('Email is required.')).toHaveCount(0);

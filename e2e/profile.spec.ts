@@ -1,47 +1,19 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { choose, closeAlert, fillSignIn, openLeftMenu, SAMPLE_PDF as PDF, signInOnScreen } from './support';
 
 const PHOTO = readFileSync(new URL('../src/assets/img/updatepassword.png', import.meta.url));
-const PDF = Buffer.from(
-  '%PDF-1.4\n1 0 obj\n<< /Type /Catalog /Pages 2 0 R >>\nendobj\n2 0 obj\n<< /Type /Pages /Kids [] /Count 0 >>\nendobj\ntrailer\n<< /Root 1 0 R >>\n%%EOF\n',
-);
-
-async function signIn(page: Page, password = 'demo1234'): Promise<void> {
-  await page.getByTestId('email').locator('input').fill('provider@demo.test');
-  await page.getByTestId('password').locator('input').fill(password);
-  await page.getByTestId('sign-in').click();
-  await expect(page).toHaveURL(/#\/app\/ServiceProviderDashboard/);
-}
-
-async function openMenu(page: Page): Promise<void> {
-  await page.getByTestId('menu-left').click();
-  await expect(page.getByTestId('left-menu')).toBeVisible();
-}
+const signIn = (page: Page) => signInOnScreen(page, 'provider@demo.test', /#\/app\/ServiceProviderDashboard/);
 
 async function openProfile(page: Page): Promise<void> {
-  await openMenu(page);
+  await openLeftMenu(page);
   await page.getByTestId('left-menu').getByText('Basic Info', { exact: true }).click();
   await expect(page).toHaveURL(/#\/app\/BasicInfo$/);
   await expect(page.locator('form[name="BasicInfoForm"]')).toBeVisible();
 }
 
-/** Picks an entry of an Ionic select shown as a popover. */
-async function choose(page: Page, testId: string, option: string): Promise<void> {
-  await page.getByTestId(testId).click();
-  await page.locator('ion-popover ion-radio', { hasText: option }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-}
-
-async function closeAlert(page: Page, text: string): Promise<void> {
-  const alert = page.locator('ion-alert');
-  await expect(alert).toContainText(text);
-  await alert.locator('button', { hasText: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-}
-
 test.describe('profile settings', () => {
   test.beforeEach(async ({ page }) => {
-    await page.goto('/?demo-reset');
     await signIn(page);
     await openProfile(page);
   });
@@ -75,7 +47,7 @@ test.describe('profile settings', () => {
     await page.getByTestId('save-profile').click();
     await closeAlert(page, 'Your profile has been updated.');
 
-    await openMenu(page);
+    await openLeftMenu(page);
     await expect(page.getByTestId('menu-name')).toHaveText('Priyanka Provider');
     await expect(page.locator('.menu-photo')).toHaveAttribute('src', /\/files\/profile\/.+me\.jpg$/);
     await expect(page.getByTestId('left-menu').getByText('View As', { exact: true })).toBeVisible();
@@ -131,10 +103,11 @@ test.describe('profile settings', () => {
     await closeAlert(page, 'Your password has been updated.');
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
 
-    await openMenu(page);
+    await openLeftMenu(page);
     await page.getByTestId('sign-out').click();
     await page.locator('ion-action-sheet button', { hasText: 'Sign Out' }).click();
     await expect(page).toHaveURL(/#\/Login$/);
-    await signIn(page, 'brandnew42');
+    await fillSignIn(page, 'provider@demo.test', 'brandnew42');
+    await expect(page).toHaveURL(/#\/app\/ServiceProviderDashboard/);
   });
 });

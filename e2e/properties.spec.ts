@@ -1,44 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { closeAlert, drawnJpeg, leftMenu, openLeftMenu, signInOnScreen } from './support';
 
-async function signInAsLandlord(page: Page): Promise<void> {
-  await page.goto('/?demo-reset');
-  await page.getByTestId('email').locator('input').fill('landlord@demo.test');
-  await page.getByTestId('password').locator('input').fill('demo1234');
-  await page.getByTestId('sign-in').click();
-  await expect(page).toHaveURL(/#\/app\/LandlordDashboard$/);
-}
+const signInAsLandlord = (page: Page) => signInOnScreen(page, 'landlord@demo.test', /#\/app\/LandlordDashboard$/);
 
 /** The screen on display (kept or leaving screens stay in the page, hidden). */
 const screen = (page: Page): Locator => page.locator('.ion-page:not(.ion-page-hidden)').filter({ visible: true }).last();
-
-/** A small real JPEG drawn by the browser, as a phone's gallery would hand one over. */
-async function photoJpeg(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 800;
-    canvas.height = 533;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#9bc';
-    g.fillRect(0, 0, 800, 533);
-    g.fillStyle = '#a63';
-    g.fillRect(250, 200, 300, 250);
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-  });
-  return Buffer.from(base64, 'base64');
-}
 
 async function chooseOption(page: Page, select: Locator, option: string): Promise<void> {
   await select.click();
   const popover = page.locator('ion-popover.select-popover');
   await popover.getByText(option, { exact: true }).click();
   await expect(popover).toHaveCount(0);
-}
-
-async function closeAlert(page: Page, text: string | RegExp): Promise<void> {
-  const alert = page.locator('ion-alert');
-  await expect(alert).toContainText(text);
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
 }
 
 async function settings(page: Page, entry: string): Promise<void> {
@@ -57,8 +29,8 @@ async function confirm(page: Page, text: string): Promise<void> {
 
 test('a landlord creates a property, edits it, lists and unlists it, and archives it', async ({ page }) => {
   await signInAsLandlord(page);
-  await page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('menu-left').first().click();
-  await page.locator('ion-menu[menu-id="left"]').getByText('Add New Property', { exact: true }).click();
+  await openLeftMenu(page);
+  await leftMenu(page).getByText('Add New Property', { exact: true }).click();
   await expect(page).toHaveURL(/#\/app\/NewProperty$/);
   const form = screen(page);
   await expect(form.locator('ion-title')).toHaveText('New property');
@@ -98,7 +70,7 @@ test('a landlord creates a property, edits it, lists and unlists it, and archive
   const chooser = page.waitForEvent('filechooser');
   await form.getByTestId('upload-photo').click();
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Select from gallery' }).click();
-  await (await chooser).setFiles({ name: 'front.jpg', mimeType: 'image/jpeg', buffer: await photoJpeg(page) });
+  await (await chooser).setFiles({ name: 'front.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page, 800, 533, 0.9) });
   await expect(form.getByTestId('form-photo')).toHaveCount(1);
 
   await form.getByTestId('submit').click();

@@ -1,23 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { choose, closeAlert } from './support';
 
 const TENANT_INVITATION = 'TNT-5Q7K2';
 
 const session = (page: Page) => page.evaluate(() => ({ ...localStorage }));
-
-/** Picks an entry of an Ionic select shown as a popover. */
-async function choose(page: Page, testId: string, option: string): Promise<void> {
-  await page.getByTestId(testId).click();
-  await page.locator('ion-popover ion-radio', { hasText: option }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-}
-
-async function closeAlert(page: Page, title: string, text: string): Promise<void> {
-  const alert = page.locator('ion-alert');
-  await expect(alert).toContainText(title);
-  await expect(alert).toContainText(text);
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-}
 
 const input = (page: Page, testId: string) => page.getByTestId(testId).locator('input');
 
@@ -90,7 +76,7 @@ test.describe('sign-up, verification and password recovery', () => {
     );
     await input(page, 'code').fill('000000');
     await page.getByTestId('submit').click();
-    await closeAlert(page, 'Info', 'The verification key is not valid.');
+    await closeAlert(page, 'The verification key is not valid.', 'Info');
 
     await input(page, 'code').fill('123456');
     await page.getByTestId('submit').click();
@@ -110,7 +96,7 @@ test.describe('sign-up, verification and password recovery', () => {
 
     await input(page, 'email').fill('tenant@demo.test');
     await page.getByTestId('send-email').click();
-    await closeAlert(page, 'Success', 'Please check your inbox. We have sent you a reset code.');
+    await closeAlert(page, 'Please check your inbox. We have sent you a reset code.', 'Success');
     await expect(page.getByTestId('send-email')).toHaveAttribute('disabled', /.*/);
     await expect(input(page, 'email')).toBeDisabled();
 
@@ -131,7 +117,7 @@ test.describe('sign-up, verification and password recovery', () => {
 
     await input(page, 'confirm-password').fill('new-start9');
     await page.getByTestId('submit').click();
-    await closeAlert(page, 'Success', 'Your password has been updated.');
+    await closeAlert(page, 'Your password has been updated.', 'Success');
     await expect(page).toHaveURL(/#\/app\/TenantDashboard$/);
     expect(await session(page)).toMatchObject({ UserId: '102', RoleId: '2', ZipCode: '78702' });
   });

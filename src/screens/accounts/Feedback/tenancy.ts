@@ -1,4 +1,6 @@
-// What the feedback screen and the two rating forms share: the tenancy they are about and the actions.
+// What the feedback screen and the two rating forms share: the tenancy they are about, the actions, and the
+// rating form itself.
+import { reactive } from 'vue';
 import type { AppContext } from '@/app/ports';
 import { call, REPORT_FAILURES } from '@/app/outcome';
 import { SessionStore, type Id } from '@/app/session';
@@ -52,4 +54,45 @@ export async function sendRating(ctx: AppContext, path: string, body: Record<str
   if (outcome.kind !== 'accepted') return false;
   ctx.nav.back();
   return true;
+}
+
+/**
+ * A rating form: every score starts at four stars; the send carries the scores, the comment without surrounding
+ * blanks, the signed-in user, the property and the tenancy's parties as `parties` names them (who rates whom).
+ * Without a property the screen goes back at once and nothing is sent.
+ */
+export function createRatingForm<Score extends string>(
+  ctx: AppContext,
+  params: TenancyParams,
+  path: string,
+  scores: readonly Score[],
+  parties: (tenancy: Tenancy) => Record<string, Id | null>,
+) {
+  const tenancy = tenancyOf(params);
+  const form = {} as Record<Score, number> & { Comment: string };
+  for (const score of scores) (form as Record<Score, number>)[score] = START_STARS;
+  form.Comment = '';
+  const state = reactive({ form });
+
+  function body(of: Tenancy): Record<string, unknown> {
+    const given = state.form as Record<Score, number> & { Comment: string };
+    return {
+      ...Object.fromEntries(scores.map((score) => [score, given[score]])),
+      Comment: (given.Comment ?? '').trim(),
+      UserId: signedInUser(ctx),
+      PropertyId: of.PropertyId,
+      ...parties(of),
+    };
+  }
+
+  async function Submit(): Promise<void> {
+    if (!tenancy) return;
+    await sendRating(ctx, path, body(tenancy));
+  }
+
+  function enter(): void {
+    if (!tenancy) ctx.nav.back();
+  }
+
+  return { state, tenancy, Submit, enter };
 }

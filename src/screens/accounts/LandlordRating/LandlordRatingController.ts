@@ -1,14 +1,6 @@
-import { reactive } from 'vue';
 import type { AppContext } from '@/app/ports';
 import type { Id } from '@/app/session';
-import {
-  FeedbackActions,
-  sendRating,
-  signedInUser,
-  START_STARS,
-  tenancyOf,
-  type TenancyParams,
-} from '../Feedback/tenancy';
+import { createRatingForm, FeedbackActions, type TenancyParams } from '../Feedback/tenancy';
 
 export const TEXTS = {
   title: 'Feedback',
@@ -32,36 +24,22 @@ export interface LandlordRating {
   ToUserId: Id | null;
 }
 
+type Parties = Pick<LandlordRating, 'TenantUserId' | 'FromUserId' | 'LandlordUserId' | 'ToUserId'>;
+
 export function createLandlordRatingController(ctx: AppContext, params: TenancyParams = {}) {
-  const tenancy = tenancyOf(params);
-  const state = reactive({
-    form: { Overall: START_STARS, ResponsivenessToIssues: START_STARS, Comment: '' },
-  });
-
-  function body(): LandlordRating {
-    return {
-      Overall: state.form.Overall,
-      ResponsivenessToIssues: state.form.ResponsivenessToIssues,
-      Comment: (state.form.Comment ?? '').trim(),
-      UserId: signedInUser(ctx),
-      PropertyId: tenancy!.PropertyId,
-      TenantUserId: tenancy!.TenantUserId,
-      FromUserId: tenancy!.TenantUserId,
-      LandlordUserId: tenancy!.LandlordUserId,
-      ToUserId: tenancy!.LandlordUserId,
-    };
-  }
-
-  async function Submit(): Promise<void> {
-    if (!tenancy) return;
-    await sendRating(ctx, FeedbackActions.RateLandlordByTenant, { ...body() });
-  }
-
-  function enter(): void {
-    if (!tenancy) ctx.nav.back();
-  }
-
-  return { state, tenancy, Submit, enter };
+  return createRatingForm(
+    ctx,
+    params,
+    FeedbackActions.RateLandlordByTenant,
+    ['Overall', 'ResponsivenessToIssues'] as const,
+    // The tenant writes about the landlord.
+    (tenancy): Parties => ({
+      TenantUserId: tenancy.TenantUserId,
+      FromUserId: tenancy.TenantUserId,
+      LandlordUserId: tenancy.LandlordUserId,
+      ToUserId: tenancy.LandlordUserId,
+    }),
+  );
 }
 
 export type LandlordRatingController = ReturnType<typeof createLandlordRatingController>;

@@ -3,8 +3,9 @@
 import { computed, reactive } from 'vue';
 import type { AppContext } from '@/app/ports';
 import { isPasswordLengthValid, isWellFormedEmail, trimmed } from '../credentials';
+import { facebookSignIn } from '../facebookSignIn';
 import { postSignIn, sessionWrite, SIGN_IN_FAILED } from '../sessionWrite';
-import { AccountActions, type LoginCredentials, type SocialLoginRequest, type SocialProfile } from '../wire';
+import { AccountActions, type LoginCredentials } from '../wire';
 
 export const LoginTexts = {
   passwordLength: 'Your password must be alteast 8 to 20 characters long',
@@ -59,51 +60,11 @@ export function createLoginController(ctx: AppContext, params: LoginParams = {})
     }
   }
 
-  function FacebookLogin(): void {
-    if (state.busy) return;
-    ctx.ui.showLoading();
-    // facebookLogin reports its own failures and hides the overlay then; with a profile it calls FBresponse.
-    void ctx.functions.facebookLogin().catch(() => {
-      // It settles without rejecting; should it ever reject, the overlay must still go.
-      ctx.ui.hideLoading();
-      ctx.http.ErrorMsg(LoginTexts.signInFailed);
-    });
-  }
-
-  async function FBresponse(given?: Record<string, unknown>): Promise<void> {
-    const profile = ((given ?? ctx.shared.facebookData ?? {}) as SocialProfile) || {};
-    if (!trimmed(profile.Email)) {
-      ctx.ui.hideLoading();
-      return;
-    }
-    const body: SocialLoginRequest = {
-      Email: trimmed(profile.Email),
-      FirstName: trimmed(profile.FirstName),
-      LastName: trimmed(profile.LastName),
-      ProfilePicture: trimmed(profile.ProfilePicture),
-      AccessToken: trimmed(profile.AccessToken),
-    };
-    state.busy = true;
-    try {
-      const reply = await postSignIn(ctx, AccountActions.SocialLogin, body);
-      // A Facebook account is signed in whatever its verification state.
-      if (reply) sessionWrite(ctx, reply, 'SocialSignIn');
-    } finally {
-      state.busy = false;
-    }
-  }
-
-  // The hook answers for the screen built last (this one, or the sign-up screen).
-  const hook = (profile: Record<string, unknown>) => void FBresponse(profile);
-  ctx.shared.FBresponse = hook;
+  const facebook = facebookSignIn(ctx, state, { showsOverlay: true, flow: 'SocialSignIn' });
 
   function enter(): void {
     const message = params.VerficationMsg;
     if (message !== undefined && message !== null && String(message) !== '') ctx.http.AlertMsg(String(message));
-  }
-
-  function leave(): void {
-    if (ctx.shared.FBresponse === hook) ctx.shared.FBresponse = null;
   }
 
   return {
@@ -111,13 +72,13 @@ export function createLoginController(ctx: AppContext, params: LoginParams = {})
     valid,
     marked,
     Login,
-    FacebookLogin,
-    FBresponse,
+    FacebookLogin: facebook.FacebookLogin,
+    FBresponse: facebook.FBresponse,
     ForgotPassword: () => ctx.nav.go('ForgotPassword'),
     Signup: () => ctx.nav.go('Signup'),
     BrowseProperties: () => ctx.nav.go('PublicPropertyList'),
     enter,
-    leave,
+    leave: facebook.release,
   };
 }
 

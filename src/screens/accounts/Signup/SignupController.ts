@@ -6,15 +6,9 @@ import { outcomeOf, STANDARD_ERROR, withLoading, type Outcome } from '@/app/outc
 import type { AppContext } from '@/app/ports';
 import { Role, type Id } from '@/app/session';
 import { isPasswordLengthValid, isWellFormedEmail, trimmed } from '../credentials';
-import { acceptedSignIn, postSignIn, sessionWrite, SIGN_IN_FAILED, type SignInFlowName } from '../sessionWrite';
-import {
-  AccountActions,
-  type LoginInfo,
-  type ManualRegisterReply,
-  type RegisterData,
-  type SocialLoginRequest,
-  type SocialProfile,
-} from '../wire';
+import { facebookSignIn } from '../facebookSignIn';
+import { acceptedSignIn, sessionWrite, SIGN_IN_FAILED, type SignInFlowName } from '../sessionWrite';
+import { AccountActions, type LoginInfo, type ManualRegisterReply, type RegisterData } from '../wire';
 
 export const SignupTexts = {
   passwordLength: 'Your password must be atleast 8 to 20 characters long',
@@ -202,44 +196,7 @@ export function createSignupController(ctx: AppContext) {
     }
   }
 
-  function FacebookLogin(): void {
-    if (state.busy) return;
-    // facebookLogin reports its own failures; with a profile it calls FBresponse.
-    void ctx.functions.facebookLogin().catch(() => {
-      ctx.ui.hideLoading();
-      ctx.http.ErrorMsg(SignupTexts.signInFailed);
-    });
-  }
-
-  /** The Facebook path ignores the form, the role choice and the invitation codes. */
-  async function FBresponse(given?: Record<string, unknown>): Promise<void> {
-    const profile = (given ?? ctx.shared.facebookData ?? {}) as SocialProfile;
-    if (!trimmed(profile.Email)) {
-      ctx.ui.hideLoading();
-      return;
-    }
-    const request: SocialLoginRequest = {
-      Email: trimmed(profile.Email),
-      FirstName: trimmed(profile.FirstName),
-      LastName: trimmed(profile.LastName),
-      ProfilePicture: trimmed(profile.ProfilePicture),
-      AccessToken: trimmed(profile.AccessToken),
-    };
-    state.busy = true;
-    try {
-      const reply = await postSignIn(ctx, AccountActions.SocialLogin, request);
-      if (reply) sessionWrite(ctx, reply, 'SocialSignUp');
-    } finally {
-      state.busy = false;
-    }
-  }
-
-  const hook = (profile: Record<string, unknown>) => void FBresponse(profile);
-  ctx.shared.FBresponse = hook;
-
-  function leave(): void {
-    if (ctx.shared.FBresponse === hook) ctx.shared.FBresponse = null;
-  }
+  const facebook = facebookSignIn(ctx, state, { showsOverlay: false, flow: 'SocialSignUp' });
 
   const links = {
     terms: ctx.config.TermsUrl,
@@ -257,11 +214,12 @@ export function createSignupController(ctx: AppContext) {
     links,
     Register,
     getPositionByZipCode,
-    FacebookLogin,
-    FBresponse,
+    FacebookLogin: facebook.FacebookLogin,
+    /** The Facebook path ignores the form, the role choice and the invitation codes. */
+    FBresponse: facebook.FBresponse,
     OpenLink: (url: string) => void ctx.device.openExternal(url).catch(() => undefined),
     Login: () => ctx.nav.go('Login'),
-    leave,
+    leave: facebook.release,
   };
 }
 

@@ -1,14 +1,6 @@
-import { reactive } from 'vue';
 import type { AppContext } from '@/app/ports';
 import type { Id } from '@/app/session';
-import {
-  FeedbackActions,
-  sendRating,
-  signedInUser,
-  START_STARS,
-  tenancyOf,
-  type TenancyParams,
-} from '../Feedback/tenancy';
+import { createRatingForm, FeedbackActions, type TenancyParams } from '../Feedback/tenancy';
 
 export const TEXTS = {
   title: 'Feedback',
@@ -34,37 +26,22 @@ export interface TenantRating {
   FromUserId: Id | null;
 }
 
+type Parties = Pick<TenantRating, 'TenantUserId' | 'ToUserId' | 'LandlordUserId' | 'FromUserId'>;
+
 export function createTenantRatingController(ctx: AppContext, params: TenancyParams = {}) {
-  const tenancy = tenancyOf(params);
-  const state = reactive({
-    form: { Overall: START_STARS, Cleanliness: START_STARS, TimelinessOfPayment: START_STARS, Comment: '' },
-  });
-
-  function body(): TenantRating {
-    return {
-      Overall: state.form.Overall,
-      Cleanliness: state.form.Cleanliness,
-      TimelinessOfPayment: state.form.TimelinessOfPayment,
-      Comment: (state.form.Comment ?? '').trim(),
-      UserId: signedInUser(ctx),
-      PropertyId: tenancy!.PropertyId,
-      TenantUserId: tenancy!.TenantUserId,
-      ToUserId: tenancy!.TenantUserId,
-      LandlordUserId: tenancy!.LandlordUserId,
-      FromUserId: tenancy!.LandlordUserId,
-    };
-  }
-
-  async function Submit(): Promise<void> {
-    if (!tenancy) return;
-    await sendRating(ctx, FeedbackActions.RateTenantByLandlord, { ...body() });
-  }
-
-  function enter(): void {
-    if (!tenancy) ctx.nav.back();
-  }
-
-  return { state, tenancy, Submit, enter };
+  return createRatingForm(
+    ctx,
+    params,
+    FeedbackActions.RateTenantByLandlord,
+    ['Overall', 'Cleanliness', 'TimelinessOfPayment'] as const,
+    // The landlord writes about the tenant.
+    (tenancy): Parties => ({
+      TenantUserId: tenancy.TenantUserId,
+      ToUserId: tenancy.TenantUserId,
+      LandlordUserId: tenancy.LandlordUserId,
+      FromUserId: tenancy.LandlordUserId,
+    }),
+  );
 }
 
 export type TenantRatingController = ReturnType<typeof createTenantRatingController>;

@@ -1,0 +1,122 @@
+// What the browser journeys share: opening the demo app signed in (through the sign-in screen or with a stored
+// session), the left side menu, popups and selects, and the files a phone would hand over.
+import { expect, type Page } from '@playwright/test';
+
+/** The password of every demo account. */
+export const DEMO_PASSWORD = 'demo1234';
+
+/** Any dashboard inside the frame. */
+const A_DASHBOARD = /#\/app\/\w+Dashboard$/;
+
+/** Opens the app on a fresh demo store: the sign-in screen. */
+export async function openFresh(page: Page): Promise<void> {
+  await page.goto('/?demo-reset');
+  await expect(page).toHaveURL(/#\/Login$/);
+}
+
+/** Fills the sign-in form on display and sends it. */
+export async function fillSignIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.getByTestId('email').locator('input').fill(email);
+  await page.getByTestId('password').locator('input').fill(password);
+  await page.getByTestId('sign-in').click();
+}
+
+/** Signs `email` in on the sign-in screen of a fresh demo store and waits for `landing`. */
+export async function signInOnScreen(page: Page, email: string, landing: RegExp = A_DASHBOARD): Promise<void> {
+  await openFresh(page);
+  await fillSignIn(page, email);
+  await expect(page).toHaveURL(landing);
+}
+
+/**
+ * Signs `email` in through the demo back end's `Account/Login` and stores the session keys in local storage,
+ * as the sign-in screen does; the page on display is left as it is. The app reads them at its next start.
+ */
+export async function storeSession(page: Page, email: string): Promise<void> {
+  await page.evaluate(
+    async ({ Email, Password }) => {
+      const response = await fetch('/api/api/Account/Login', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ Email, Password }),
+      });
+      const reply = await response.json();
+      if (!reply.IsSuccess) throw new Error(reply.Message);
+      const info = reply.Info;
+      localStorage.clear();
+      const keys: Record<string, unknown> = {
+        authorizationToken: reply.Token,
+        UserId: info.UserId,
+        RoleId: info.DefaultRoleId,
+        FullName: info.FullName,
+        Photo: info.Photo,
+        Location: info.Location,
+        ZipCode: info.ZipCode,
+        IsLandlord: info.IsLandlord,
+        IsTenant: info.IsTenant,
+        IsServiceProvider: info.IsServiceProvider,
+      };
+      for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, String(value ?? ''));
+    },
+    { Email: email, Password: DEMO_PASSWORD },
+  );
+}
+
+/** Starts the app at `address` on a fresh demo store with a stored session of `email`, and waits for `landing`. */
+export async function openAs(page: Page, email: string, landing: RegExp = A_DASHBOARD, address = '/'): Promise<void> {
+  await openFresh(page);
+  await storeSession(page, email);
+  await page.goto(address);
+  await expect(page).toHaveURL(landing);
+}
+
+export const leftMenu = (page: Page) => page.locator('ion-menu[menu-id="left"]');
+
+/** Opens the left side menu from the menu button of the screen on display. */
+export async function openLeftMenu(page: Page): Promise<void> {
+  await page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('menu-left').first().click();
+  await expect(leftMenu(page)).toHaveClass(/show-menu/);
+}
+
+/** Waits for the popup with `message` (under `title`, where given) and closes it with OK. */
+export async function closeAlert(page: Page, message: string | RegExp, title?: string): Promise<void> {
+  const alert =
+    title === undefined
+      ? page.locator('ion-alert')
+      : page.locator('ion-alert', { has: page.locator('.alert-title', { hasText: title }) });
+  await expect(alert.locator('.alert-message')).toHaveText(message);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** Picks an entry of an Ionic select shown as a popover. */
+export async function choose(page: Page, testId: string, option: string): Promise<void> {
+  await page.getByTestId(testId).click();
+  await page.locator('ion-popover ion-radio', { hasText: option }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+/** A small real PDF, as a phone would hold one. */
+export const SAMPLE_PDF = Buffer.from(
+  '%PDF-1.4\n1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj\n2 0 obj << /Type /Pages /Kids [3 0 R] /Count 1 >> endobj\n' +
+    '3 0 obj << /Type /Page /Parent 2 0 R /MediaBox [0 0 200 200] >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n',
+);
+
+/** A JPEG of `width` x `height` drawn by the browser itself, as a phone's camera or gallery would hand one over. */
+export async function drawnJpeg(page: Page, width: number, height: number, quality: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    ({ width, height, quality }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#8ab';
+      g.fillRect(0, 0, width, height);
+      g.fillStyle = '#345';
+      g.fillRect(width * 0.3, height * 0.3, width * 0.4, height * 0.4);
+      return canvas.toDataURL('image/jpeg', quality).split(',')[1];
+    },
+    { width, height, quality },
+  );
+  return Buffer.from(base64, 'base64');
+}
