@@ -7,7 +7,8 @@ import { readdirSync } from 'node:fs';
 // Demo builds also carry the host pages of harness/ for browser tests of shared pieces.
 function harnessPages(): Record<string, string> {
   const pages: Record<string, string> = {};
-  for (const file of readdirSync('harness')) if (file.endsWith('.html')) pages[`harness-${file.slice(0, -5)}`] = `harness/${file}`;
+  for (const file of readdirSync('harness'))
+    if (file.endsWith('.html')) pages[`harness-${file.slice(0, -5)}`] = `harness/${file}`;
   return pages;
 }
 

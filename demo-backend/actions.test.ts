@@ -16,9 +16,13 @@ describe('the demo back end', () => {
   it('refuses a body that acts for another user', async () => {
     const ctx = createTestContext();
     signIn(ctx, IDS.tenant);
-    const outcome = await outcomeOf(ctx.http.post('PM/UpdateDeviceId', { UserId: IDS.landlord, DeviceId: 'x', DeviceType: 'Android' }));
+    const outcome = await outcomeOf(
+      ctx.http.post('PM/UpdateDeviceId', { UserId: IDS.landlord, DeviceId: 'x', DeviceType: 'Android' }),
+    );
     expect(outcome.kind).toBe('refused');
-    const own = await outcomeOf(ctx.http.post('PM/UpdateDeviceId', { UserId: String(IDS.tenant), DeviceId: 'x', DeviceType: 'Android' }));
+    const own = await outcomeOf(
+      ctx.http.post('PM/UpdateDeviceId', { UserId: String(IDS.tenant), DeviceId: 'x', DeviceType: 'Android' }),
+    );
     expect(own.kind).toBe('accepted');
   });
 

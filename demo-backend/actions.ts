@@ -25,7 +25,9 @@ export type ActionTable = Record<string, ActionDef | ActionDef['handle']>;
 
 // Each file under handlers/ exports `actions`, keyed by the action path ("PM/AddProperty").
 // Tests beside the handlers are not loaded: they import the seed, which is not ready while the handlers load.
-const modules = import.meta.glob<{ actions: ActionTable }>(['./handlers/**/*.ts', '!./handlers/**/*.test.ts'], { eager: true });
+const modules = import.meta.glob<{ actions: ActionTable }>(['./handlers/**/*.ts', '!./handlers/**/*.test.ts'], {
+  eager: true,
+});
 const registry = new Map<string, ActionDef>();
 for (const [file, module] of Object.entries(modules)) {
   if (file.endsWith('.test.ts')) continue;

@@ -31,7 +31,8 @@ function restore(): boolean {
 }
 
 function clearStored(): void {
-  for (const key of Object.keys(sessionStorage)) if (key === DB_KEY || key.startsWith(FILE_PREFIX)) sessionStorage.removeItem(key);
+  for (const key of Object.keys(sessionStorage))
+    if (key === DB_KEY || key.startsWith(FILE_PREFIX)) sessionStorage.removeItem(key);
 }
 
 export async function startDemoBackend(): Promise<void> {
@@ -63,5 +64,9 @@ export async function startDemoBackend(): Promise<void> {
   });
 
   const worker = setupWorker(...demoHandlers());
-  await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } });
+  await worker.start({
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+  });
 }

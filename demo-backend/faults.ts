@@ -20,7 +20,10 @@ export function pickFault(random = Math.random): Fault {
 export function faultResponse(fault: Exclude<Fault, null | 'slow'>): Response {
   switch (fault) {
     case 'http500':
-      return new Response(JSON.stringify({ IsSuccess: false, Message: 'Internal server error' }), { status: 500, headers: { 'Content-Type': 'application/json' } });
+      return new Response(JSON.stringify({ IsSuccess: false, Message: 'Internal server error' }), {
+        status: 500,
+        headers: { 'Content-Type': 'application/json' },
+      });
     case 'empty':
       return new Response('', { status: 200 });
     case 'malformed':

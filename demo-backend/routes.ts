@@ -22,7 +22,9 @@ export function demoHandlers() {
       const path = new URL(request.url).href.slice(api.length).split('?')[0];
       return dispatch(request, path);
     }),
-    http.get(`${files}*`, ({ request }) => servedFile(new URL(request.url).pathname.slice(new URL(files).pathname.length))),
+    http.get(`${files}*`, ({ request }) =>
+      servedFile(new URL(request.url).pathname.slice(new URL(files).pathname.length)),
+    ),
     http.get(`${pdf}*`, ({ request }) => servedFile(new URL(request.url).pathname.slice(new URL(pdf).pathname.length))),
   ];
 }

@@ -87,7 +87,14 @@ function property(seed: PropertySeed, nextFileId: () => number): Row {
   const photo = `seed/property-${seed.id}.svg`;
   putFixed(photo, 'image/svg+xml', makeHouseSvg(seed.hue, seed.title));
   const doc = `seed/lease-${seed.id}.pdf`;
-  putFixed(doc, 'application/pdf', makePdf(`Lease terms - ${seed.title}`, [`${seed.street}, ${place.City}, ${place.State} ${seed.zip}`, 'Demo document of the Havenquill demo back end.']));
+  putFixed(
+    doc,
+    'application/pdf',
+    makePdf(`Lease terms - ${seed.title}`, [
+      `${seed.street}, ${place.City}, ${place.State} ${seed.zip}`,
+      'Demo document of the Havenquill demo back end.',
+    ]),
+  );
   return {
     PropertyId: seed.id,
     UserId: seed.landlord,
@@ -121,15 +128,35 @@ function property(seed: PropertySeed, nextFileId: () => number): Row {
     IsArchived: false,
     RoomIds: seed.rooms,
     AmenityIds: seed.amenities,
-    PropertyPhotoList: [{ PropertyFileId: nextFileId(), FileUrl: photo, FileName: `property-${seed.id}.svg`, IsPhoto: true }],
-    PropertyDocList: [{ PropertyFileId: nextFileId(), FileUrl: doc, FileName: `lease-${seed.id}.pdf`, IsPhoto: false, UploadedByUserId: seed.landlord, TenantUserId: null, TenantName: '' }],
+    PropertyPhotoList: [
+      { PropertyFileId: nextFileId(), FileUrl: photo, FileName: `property-${seed.id}.svg`, IsPhoto: true },
+    ],
+    PropertyDocList: [
+      {
+        PropertyFileId: nextFileId(),
+        FileUrl: doc,
+        FileName: `lease-${seed.id}.pdf`,
+        IsPhoto: false,
+        UploadedByUserId: seed.landlord,
+        TenantUserId: null,
+        TenantName: '',
+      },
+    ],
     PhoneNumber: '(512) 555-0101',
-    CreatedDate: isoDaysFrom(-200 + seed.id % 50),
+    CreatedDate: isoDaysFrom(-200 + (seed.id % 50)),
     ...seed.extra,
   };
 }
 
-function tenancy(id: number, propertyId: number, tenantId: number, landlordId: number, rent: number, startDays: number, extra: Row = {}): Row {
+function tenancy(
+  id: number,
+  propertyId: number,
+  tenantId: number,
+  landlordId: number,
+  rent: number,
+  startDays: number,
+  extra: Row = {},
+): Row {
   return {
     PropertyTenantId: id,
     PropertyId: propertyId,
@@ -167,7 +194,9 @@ export function createSeed(): Db {
     user(IDS.tenant, 'tenant@demo.test', 'Tom', 'Tenant', { tenant: true }, 2, '78702'),
     user(IDS.provider, 'provider@demo.test', 'Priya', 'Provider', { provider: true }, 3, '78745'),
     user(IDS.multi, 'multi@demo.test', 'Morgan', 'Miles', { landlord: true, tenant: true, provider: true }, 1, '78664'),
-    user(IDS.unverified, 'unverified@demo.test', 'Uma', 'Unverified', { landlord: true }, 1, '78705', { IsVerified: false }),
+    user(IDS.unverified, 'unverified@demo.test', 'Uma', 'Unverified', { landlord: true }, 1, '78705', {
+      IsVerified: false,
+    }),
     user(IDS.tenantJamie, 'jamie.rivera@demo.test', 'Jamie', 'Rivera', { tenant: true }, 2, '78701'),
     user(IDS.tenantAlex, 'alex.chen@demo.test', 'Alex', 'Chen', { tenant: true }, 2, '78705'),
     user(IDS.tenantSam, 'sam.brooks@demo.test', 'Sam', 'Brooks', { tenant: true }, 2, '78745'),
@@ -177,12 +206,120 @@ export function createSeed(): Db {
 
   const L = IDS.landlord;
   const properties = [
-    property({ id: 201, landlord: L, title: 'Barton Springs Loft', zip: '78704', street: '1208 Barton Springs Rd', type: 1, rent: 1850, beds: 2, baths: 2, area: 1100, rooms: [1, 2, 3], amenities: [1, 2, 5], inSearch: true, hue: 200 }, nextFileId),
-    property({ id: 202, landlord: L, title: 'East Side Bungalow', zip: '78702', street: '1704 E 12th St', type: 2, rent: 2200, beds: 3, baths: 2, area: 1450, rooms: [1, 2, 3, 4], amenities: [2, 3, 4], inSearch: true, hue: 30 }, nextFileId),
-    property({ id: 203, landlord: L, title: 'Campus View Condo', zip: '78705', street: '2510 Guadalupe St', type: 3, rent: 1450, beds: 1, baths: 1, area: 720, rooms: [1, 3], amenities: [1, 6], inSearch: false, hue: 120 }, nextFileId),
-    property({ id: 204, landlord: L, title: 'Westgate Townhouse', zip: '78745', street: '4410 Westgate Blvd', type: 4, rent: 2050, beds: 3, baths: 3, area: 1600, rooms: [1, 2, 3, 4, 5], amenities: [2, 4, 7], inSearch: true, hue: 280 }, nextFileId),
-    property({ id: 205, landlord: L, title: 'Congress Ave Studio', zip: '78701', street: '611 Congress Ave', type: 5, rent: 1300, beds: 0, baths: 1, area: 480, rooms: [1], amenities: [1, 5], inSearch: false, hue: 340 }, nextFileId),
-    property({ id: 206, landlord: IDS.multi, title: 'Round Rock Family Home', zip: '78664', street: '803 Sam Bass Rd', type: 2, rent: 2400, beds: 4, baths: 3, area: 2100, rooms: [1, 2, 3, 4], amenities: [2, 3, 4, 7], inSearch: true, hue: 60 }, nextFileId),
+    property(
+      {
+        id: 201,
+        landlord: L,
+        title: 'Barton Springs Loft',
+        zip: '78704',
+        street: '1208 Barton Springs Rd',
+        type: 1,
+        rent: 1850,
+        beds: 2,
+        baths: 2,
+        area: 1100,
+        rooms: [1, 2, 3],
+        amenities: [1, 2, 5],
+        inSearch: true,
+        hue: 200,
+      },
+      nextFileId,
+    ),
+    property(
+      {
+        id: 202,
+        landlord: L,
+        title: 'East Side Bungalow',
+        zip: '78702',
+        street: '1704 E 12th St',
+        type: 2,
+        rent: 2200,
+        beds: 3,
+        baths: 2,
+        area: 1450,
+        rooms: [1, 2, 3, 4],
+        amenities: [2, 3, 4],
+        inSearch: true,
+        hue: 30,
+      },
+      nextFileId,
+    ),
+    property(
+      {
+        id: 203,
+        landlord: L,
+        title: 'Campus View Condo',
+        zip: '78705',
+        street: '2510 Guadalupe St',
+        type: 3,
+        rent: 1450,
+        beds: 1,
+        baths: 1,
+        area: 720,
+        rooms: [1, 3],
+        amenities: [1, 6],
+        inSearch: false,
+        hue: 120,
+      },
+      nextFileId,
+    ),
+    property(
+      {
+        id: 204,
+        landlord: L,
+        title: 'Westgate Townhouse',
+        zip: '78745',
+        street: '4410 Westgate Blvd',
+        type: 4,
+        rent: 2050,
+        beds: 3,
+        baths: 3,
+        area: 1600,
+        rooms: [1, 2, 3, 4, 5],
+        amenities: [2, 4, 7],
+        inSearch: true,
+        hue: 280,
+      },
+      nextFileId,
+    ),
+    property(
+      {
+        id: 205,
+        landlord: L,
+        title: 'Congress Ave Studio',
+        zip: '78701',
+        street: '611 Congress Ave',
+        type: 5,
+        rent: 1300,
+        beds: 0,
+        baths: 1,
+        area: 480,
+        rooms: [1],
+        amenities: [1, 5],
+        inSearch: false,
+        hue: 340,
+      },
+      nextFileId,
+    ),
+    property(
+      {
+        id: 206,
+        landlord: IDS.multi,
+        title: 'Round Rock Family Home',
+        zip: '78664',
+        street: '803 Sam Bass Rd',
+        type: 2,
+        rent: 2400,
+        beds: 4,
+        baths: 3,
+        area: 2100,
+        rooms: [1, 2, 3, 4],
+        amenities: [2, 3, 4, 7],
+        inSearch: true,
+        hue: 60,
+      },
+      nextFileId,
+    ),
   ];
 
   const tenancies = [

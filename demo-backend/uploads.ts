@@ -40,7 +40,11 @@ export const fileUrl = (path: string) => config.FileBaseUrl + path;
 export function storedPath(address: unknown): string | undefined {
   const text = String(address ?? '').trim();
   if (text === '') return undefined;
-  const path = text.startsWith(config.FileBaseUrl) ? text.slice(config.FileBaseUrl.length) : /^[a-z]+:/i.test(text) ? undefined : text;
+  const path = text.startsWith(config.FileBaseUrl)
+    ? text.slice(config.FileBaseUrl.length)
+    : /^[a-z]+:/i.test(text)
+      ? undefined
+      : text;
   return path && getFile(decodeURIComponent(path)) ? decodeURIComponent(path) : undefined;
 }
 
@@ -52,7 +56,11 @@ function looksLike(kind: UploadKind, bytes: Uint8Array): boolean {
 }
 
 /** The file part of an upload, stored under `folder`; an envelope saying what is wrong when it cannot be. */
-export async function storeUpload(request: ActionRequest, kind: UploadKind, folder: string): Promise<StoredUpload | Envelope> {
+export async function storeUpload(
+  request: ActionRequest,
+  kind: UploadKind,
+  folder: string,
+): Promise<StoredUpload | Envelope> {
   const part = request.form?.get(UPLOAD_PART[kind]);
   if (!part || typeof part === 'string') return refuse(UPLOAD_TEXTS.noFile);
   const bytes = new Uint8Array(await part.arrayBuffer());

@@ -4,7 +4,11 @@ import { drawnJpeg, SAMPLE_PDF as PDF } from './support';
 /** A large camera-sized JPEG. */
 const cameraJpeg = (page: Page) => drawnJpeg(page, 3000, 2000, 0.95);
 
-async function choose(page: Page, trigger: () => Promise<void>, file: { name: string; mimeType: string; buffer: Buffer }) {
+async function choose(
+  page: Page,
+  trigger: () => Promise<void>,
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
   const chooser = page.waitForEvent('filechooser');
   await trigger();
   await (await chooser).setFiles(file);
@@ -30,21 +34,35 @@ test('pick a photo and a PDF from disk, upload them and open the stored PDF', as
   const picked = await thumb.evaluate(async (img: HTMLImageElement) => {
     await img.decode();
     const blob = await (await fetch(img.src)).blob();
-    return { width: img.naturalWidth, height: img.naturalHeight, type: blob.type, size: blob.size, src: img.getAttribute('src') };
+    return {
+      width: img.naturalWidth,
+      height: img.naturalHeight,
+      type: blob.type,
+      size: blob.size,
+      src: img.getAttribute('src'),
+    };
   });
   expect(picked).toMatchObject({ width: 1600, height: 1067, type: 'image/jpeg' });
   expect(picked.size).toBeLessThan(jpeg.length);
   expect(picked.src).toMatch(/^blob:.*#\/IMG 2041\.jpg$/);
 
   // A file that is not a PDF by its name is refused.
-  await choose(page, () => page.getByRole('button', { name: 'Add PDF' }).click(), { name: 'Lease.PDF', mimeType: 'application/pdf', buffer: PDF });
+  await choose(page, () => page.getByRole('button', { name: 'Add PDF' }).click(), {
+    name: 'Lease.PDF',
+    mimeType: 'application/pdf',
+    buffer: PDF,
+  });
   await expect(page.locator('ion-alert')).toContainText('Only pdf file allowed!');
   await expect(page.locator('ion-alert')).toContainText('Warning');
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('staged-document')).toHaveCount(0);
 
   // A PDF: staged under its cleaned name.
-  await choose(page, () => page.getByRole('button', { name: 'Add PDF' }).click(), { name: 'Lease terms & rules.pdf', mimeType: 'application/pdf', buffer: PDF });
+  await choose(page, () => page.getByRole('button', { name: 'Add PDF' }).click(), {
+    name: 'Lease terms & rules.pdf',
+    mimeType: 'application/pdf',
+    buffer: PDF,
+  });
   await expect(page.getByTestId('staged-document')).toHaveText(/Lease-terms---rules\.pdf/);
 
   // Upload both to the demo back end.

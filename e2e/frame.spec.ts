@@ -13,9 +13,23 @@ test.describe('the frame', () => {
     await expect(menu.getByTestId('menu-role')).toHaveText('Landlord');
     await expect(menu.locator('.menu-photo')).toBeVisible();
     const texts = [
-      'Home', 'Add New Property', 'Service Requests', 'Payments', 'Rental Requests', 'Visit Requests', 'Forms', 'Invite User',
-      'Archived Items', 'Profile Settings', 'Basic Info', 'Payment Preferences', 'Manage Service Provider', 'View As', 'Contact us',
-      'Terms of Services', 'Privacy Policy',
+      'Home',
+      'Add New Property',
+      'Service Requests',
+      'Payments',
+      'Rental Requests',
+      'Visit Requests',
+      'Forms',
+      'Invite User',
+      'Archived Items',
+      'Profile Settings',
+      'Basic Info',
+      'Payment Preferences',
+      'Manage Service Provider',
+      'View As',
+      'Contact us',
+      'Terms of Services',
+      'Privacy Policy',
     ];
     await expect(menu.locator('ion-item ion-label, ion-item-divider ion-label')).toHaveText(texts);
 

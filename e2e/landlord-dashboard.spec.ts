@@ -28,7 +28,9 @@ test.describe('landlord home dashboard', () => {
     const upcoming = page.getByTestId('upcoming-transactions');
     await expect(upcoming).toContainText('Upcoming Transactions (30 days)');
     await expect(upcoming.getByTestId('status-ribbon').first()).toBeVisible();
-    const colours = await upcoming.getByTestId('status-ribbon').evaluateAll((ribbons) => ribbons.map((r) => r.getAttribute('data-colour')));
+    const colours = await upcoming
+      .getByTestId('status-ribbon')
+      .evaluateAll((ribbons) => ribbons.map((r) => r.getAttribute('data-colour')));
     expect(new Set(colours)).toEqual(new Set(RIBBON_COLOURS));
 
     await expect(page.getByTestId('notification-badge')).toHaveText(/^\d+(\.\dK)?$/);
@@ -41,7 +43,11 @@ test.describe('landlord home dashboard', () => {
   test('a property notification opens that property', async ({ page }) => {
     await signInAsLandlord(page);
     await page.getByTestId('notification-bell').click();
-    const entry = page.getByTestId('notification-modal').getByTestId('notification-entry').filter({ hasText: 'accepted your invitation to East Side Bungalow' }).first();
+    const entry = page
+      .getByTestId('notification-modal')
+      .getByTestId('notification-entry')
+      .filter({ hasText: 'accepted your invitation to East Side Bungalow' })
+      .first();
     await entry.click();
     await expect(page).toHaveURL(/#\/app\/PropertyDetail$/);
     await expect(page.getByTestId('notification-modal')).toBeHidden();
@@ -65,7 +71,9 @@ test.describe('landlord home dashboard', () => {
     expect(dashboardRequests()).toBe(2);
   });
 
-  test('the welcome dialog of a new landlord: "May be later" loads the dashboard, "Sure" opens the property form', async ({ page }) => {
+  test('the welcome dialog of a new landlord: "May be later" loads the dashboard, "Sure" opens the property form', async ({
+    page,
+  }) => {
     await signInAsLandlord(page);
     await page.goto('/harness/dashboard.html?part=welcome');
     const welcome = page.getByTestId('welcome-modal');

@@ -15,7 +15,14 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('email').locator('input')).toHaveAttribute('placeholder', 'Email');
     await expect(page.getByTestId('password').locator('input')).toHaveAttribute('placeholder', 'Password');
     await expect(page.getByTestId('password').locator('input')).toHaveAttribute('maxlength', '20');
-    for (const text of ['Sign in', 'Forgot password?', 'Or Login with', 'New here?', 'Create an account', 'Browse Properties']) {
+    for (const text of [
+      'Sign in',
+      'Forgot password?',
+      'Or Login with',
+      'New here?',
+      'Create an account',
+      'Browse Properties',
+    ]) {
       await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
     }
   });
@@ -26,7 +33,13 @@ test.describe('sign-in', () => {
     await expect(page.locator('.app-frame')).toBeAttached();
     await expect(page.getByTestId('loading')).toHaveCount(0);
     const stored = await session(page);
-    expect(stored).toMatchObject({ UserId: '101', RoleId: '1', FullName: 'Laura Landry', ZipCode: '78704', IsLandlord: 'true' });
+    expect(stored).toMatchObject({
+      UserId: '101',
+      RoleId: '1',
+      FullName: 'Laura Landry',
+      ZipCode: '78704',
+      IsLandlord: 'true',
+    });
     expect(stored.LoginUsingFacebook).toBeUndefined();
 
     // The landlord's menu, from the frame's menu button.
@@ -80,7 +93,12 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/#\/app\/LandlordDashboard$/);
     await expect(page.getByTestId('loading')).toHaveCount(0);
     const stored = await session(page);
-    expect(stored).toMatchObject({ UserId: '104', LoginUsingFacebook: 'true', IsTenant: 'true', IsServiceProvider: 'true' });
+    expect(stored).toMatchObject({
+      UserId: '104',
+      LoginUsingFacebook: 'true',
+      IsTenant: 'true',
+      IsServiceProvider: 'true',
+    });
     expect(stored.ZipCode).toBeUndefined();
   });
 

@@ -29,7 +29,9 @@ test.describe('maps', () => {
     await expect(page.getByText(/^idle /)).toBeVisible();
   });
 
-  test('a ZIP code picked from the suggestions inside a dialog drops a marker there; a drag reports the new centre', async ({ page }) => {
+  test('a ZIP code picked from the suggestions inside a dialog drops a marker there; a drag reports the new centre', async ({
+    page,
+  }) => {
     await choosePlaceInDialog(page, '7870', '78704');
     await expect(page.getByTestId('place-modal')).toBeHidden();
     await expect(page.getByTestId('chosen')).toHaveText('78704, Austin, TX, USA');
@@ -58,7 +60,9 @@ test.describe('maps', () => {
 
     const start = world(30.2428, -97.7658, 14);
     const expected = fromWorld(start.x + 120, start.y - 60, 14);
-    await expect(page.getByTestId('events')).toContainText(`dragend ${expected.lat.toFixed(5)}, ${expected.lng.toFixed(5)}`);
+    await expect(page.getByTestId('events')).toContainText(
+      `dragend ${expected.lat.toFixed(5)}, ${expected.lng.toFixed(5)}`,
+    );
     expect(await page.getByTestId('events').locator('li', { hasText: 'dragend' }).count()).toBe(1);
     const moved = (await marker.boundingBox())!;
     expect(Math.round(moved.x - pin.x)).toBe(-120);

@@ -61,14 +61,18 @@ test.describe('push toast', () => {
     await expect(toast).toBeHidden();
     await page.getByTestId('push-mine').click();
     await expect(toast).toBeVisible();
-    await expect(toast.locator('.text')).toHaveText('Tom Tenant accepted your invitation to <b>East Side Bungalow</b>.');
+    await expect(toast.locator('.text')).toHaveText(
+      'Tom Tenant accepted your invitation to <b>East Side Bungalow</b>.',
+    );
     await toast.locator('.text').click();
     await expect(toast).toBeHidden();
     await expect(page.getByTestId('current-state')).toHaveText('app.PropertyDetail');
     await expect(page.getByTestId('current-params')).toHaveText('{"PropertyId":202}');
   });
 
-  test('the close icon hides the toast and opens nothing; another user\'s notification shows nothing', async ({ page }) => {
+  test("the close icon hides the toast and opens nothing; another user's notification shows nothing", async ({
+    page,
+  }) => {
     await page.goto('/harness/notifications.html?demo-reset');
     const toast = page.getByTestId('myToast');
     await page.getByTestId('push-other').click();

@@ -4,7 +4,8 @@ import { closeAlert, drawnJpeg, leftMenu, openLeftMenu, signInOnScreen } from '.
 const signInAsLandlord = (page: Page) => signInOnScreen(page, 'landlord@demo.test', /#\/app\/LandlordDashboard$/);
 
 /** The screen on display (kept or leaving screens stay in the page, hidden). */
-const screen = (page: Page): Locator => page.locator('.ion-page:not(.ion-page-hidden)').filter({ visible: true }).last();
+const screen = (page: Page): Locator =>
+  page.locator('.ion-page:not(.ion-page-hidden)').filter({ visible: true }).last();
 
 async function chooseOption(page: Page, select: Locator, option: string): Promise<void> {
   await select.click();
@@ -70,7 +71,9 @@ test('a landlord creates a property, edits it, lists and unlists it, and archive
   const chooser = page.waitForEvent('filechooser');
   await form.getByTestId('upload-photo').click();
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Select from gallery' }).click();
-  await (await chooser).setFiles({ name: 'front.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page, 800, 533, 0.9) });
+  await (
+    await chooser
+  ).setFiles({ name: 'front.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page, 800, 533, 0.9) });
   await expect(form.getByTestId('form-photo')).toHaveCount(1);
 
   await form.getByTestId('submit').click();
@@ -137,7 +140,9 @@ test('a property with tenants shows its dashboard, loses a document and cannot b
   await expect(detail.locator('ion-title')).toHaveText('East Side Bungalow');
   await expect(detail.getByTestId('tenant-count')).toHaveText('1');
   await expect(detail.getByTestId('property-service-requests')).toContainText('Open For Bidding');
-  await expect(detail.getByTestId('pending-transactions')).toContainText('You have no upcoming or recent transactions.');
+  await expect(detail.getByTestId('pending-transactions')).toContainText(
+    'You have no upcoming or recent transactions.',
+  );
 
   await detail.getByTestId('tab-details').click();
   const docs = detail.getByTestId('property-document');

@@ -9,10 +9,17 @@ import { overlayState } from '../src/app/adapters/ionicUi';
 import TimeFilterPopup from '../src/screens/properties/dashboard/TimeFilterPopup.vue';
 import RecentTransactionsCard from '../src/screens/properties/dashboard/RecentTransactionsCard.vue';
 import UpcomingTransactionsCard from '../src/screens/properties/dashboard/UpcomingTransactionsCard.vue';
-import { createTimeFilter, createTransactionsLoad, timeFilterState, transactionHostState } from '../src/screens/properties/dashboard/transactions';
+import {
+  createTimeFilter,
+  createTransactionsLoad,
+  timeFilterState,
+  transactionHostState,
+} from '../src/screens/properties/dashboard/transactions';
 
 const part = new URLSearchParams(location.search).get('part') ?? 'filter';
-const LandlordDashboardPage = defineAsyncComponent(() => import('../src/screens/properties/LandlordDashboard/LandlordDashboardPage.vue'));
+const LandlordDashboardPage = defineAsyncComponent(
+  () => import('../src/screens/properties/LandlordDashboard/LandlordDashboardPage.vue'),
+);
 
 const FilterHost = defineComponent({
   setup() {

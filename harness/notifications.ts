@@ -43,11 +43,17 @@ const LISTS: Record<string, () => NotificationLists> = {
       general(15, 'Sam Brooks asked to visit Barton Springs Loft on Saturday at 11 am.', 2),
       general(11, 'Alex Chen applied for a tenancy at Congress Ave Studio.', 20),
     ],
-    messageNotificationList: [message(21, 'Tom Tenant sent you a message.', 30, true), message(22, 'Jamie Rivera sent you a message.', 1, true)],
+    messageNotificationList: [
+      message(21, 'Tom Tenant sent you a message.', 30, true),
+      message(22, 'Jamie Rivera sent you a message.', 1, true),
+    ],
   }),
   emptyGeneral: () => ({
     notificationsList: [],
-    messageNotificationList: [message(31, 'Tom Tenant sent you a message.', 5), message(32, 'Sam Brooks commented on a visit.', 3, false)],
+    messageNotificationList: [
+      message(31, 'Tom Tenant sent you a message.', 5),
+      message(32, 'Sam Brooks commented on a visit.', 3, false),
+    ],
   }),
   notLoaded: () => ({}),
 };
@@ -55,13 +61,19 @@ const LISTS: Record<string, () => NotificationLists> = {
 const Host = defineComponent({
   setup() {
     const ctx = useAppContext();
-    const state = reactive({ open: false, tab: 'general' as NotificationTab, DashboardData: LISTS.sample(), tapped: [] as string[] });
+    const state = reactive({
+      open: false,
+      tab: 'general' as NotificationTab,
+      DashboardData: LISTS.sample(),
+      tapped: [] as string[],
+    });
     const deliver = (to: number, type: number, text: string) =>
       ctx.pushService.ReceivedNewNotification({
         message: text,
         additionalData: { foreground: true, CustomData: { ToUserId: to, FromUserId: 102, type, PropertyId: 202 } },
       });
-    const button = (text: string, testid: string, onClick: () => void) => h('button', { type: 'button', 'data-testid': testid, onClick }, text);
+    const button = (text: string, testid: string, onClick: () => void) =>
+      h('button', { type: 'button', 'data-testid': testid, onClick }, text);
     return () =>
       h('div', { class: 'harness' }, [
         h('nav', { class: 'launcher' }, [
@@ -69,7 +81,9 @@ const Host = defineComponent({
           button('Empty general', 'lists-empty-general', () => (state.DashboardData = LISTS.emptyGeneral())),
           button('Not loaded', 'lists-not-loaded', () => (state.DashboardData = LISTS.notLoaded())),
           button('Bell', 'bell', () => (state.open = true)),
-          button('Push for me', 'push-mine', () => deliver(LANDLORD, 2, 'Tom Tenant accepted your invitation to <b>East Side Bungalow</b>.')),
+          button('Push for me', 'push-mine', () =>
+            deliver(LANDLORD, 2, 'Tom Tenant accepted your invitation to <b>East Side Bungalow</b>.'),
+          ),
           button('Push for another user', 'push-other', () => deliver(999, 2, 'Someone else has news.')),
         ]),
         h('p', { 'data-testid': 'tapped' }, state.tapped.join(' ')),
@@ -84,20 +98,30 @@ const Host = defineComponent({
           onNavigate: (entry: Notification, flag: boolean) => state.tapped.push(`${entry.NotificationId}:${flag}`),
         }),
         // The start page's toast, as App.vue holds it.
-        h('div', { id: 'myToast', class: { visible: overlayState.toastVisible }, role: 'status', 'data-testid': 'myToast', onClick: () => tapToast() }, [
-          h('ion-icon', { icon: chatbubbles, class: 'toast-icon' }),
-          h('div', { class: 'toast-text text' }, overlayState.toast),
-          h('ion-icon', {
-            icon: close,
-            class: 'toast-close close',
-            'aria-label': 'Close',
-            'data-testid': 'myToast-close',
-            onClick: (event: Event) => {
-              event.stopPropagation();
-              ctx.ui.closeToast();
-            },
-          }),
-        ]),
+        h(
+          'div',
+          {
+            id: 'myToast',
+            class: { visible: overlayState.toastVisible },
+            role: 'status',
+            'data-testid': 'myToast',
+            onClick: () => tapToast(),
+          },
+          [
+            h('ion-icon', { icon: chatbubbles, class: 'toast-icon' }),
+            h('div', { class: 'toast-text text' }, overlayState.toast),
+            h('ion-icon', {
+              icon: close,
+              class: 'toast-close close',
+              'aria-label': 'Close',
+              'data-testid': 'myToast-close',
+              onClick: (event: Event) => {
+                event.stopPropagation();
+                ctx.ui.closeToast();
+              },
+            }),
+          ],
+        ),
       ]);
   },
 });

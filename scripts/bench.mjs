@@ -17,7 +17,12 @@ function chromiumPath() {
 async function serve(name, config) {
   const outDir = path.join(root, 'node_modules/.bench', name);
   await build({ ...config, logLevel: 'error', build: { ...(config.build ?? {}), outDir, emptyOutDir: true } });
-  const server = await preview({ ...config, logLevel: 'error', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
+  const server = await preview({
+    ...config,
+    logLevel: 'error',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1' },
+  });
   return { server, url: server.resolvedUrls.local[0] };
 }
 
@@ -29,7 +34,8 @@ async function measure(browser, url, readySelector) {
     const page = await context.newPage();
     let jsBytes = 0;
     page.on('response', async (response) => {
-      if (response.request().resourceType() === 'script') jsBytes += (await response.body().catch(() => Buffer.alloc(0))).length;
+      if (response.request().resourceType() === 'script')
+        jsBytes += (await response.body().catch(() => Buffer.alloc(0))).length;
     });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -52,8 +58,12 @@ try {
   const a = await measure(browser, app.url, 'ion-content');
   const b = await measure(browser, baseline.url, 'ion-content');
   const kb = (n) => (n / 1024).toFixed(0) + ' KiB';
-  console.log(`start-up JavaScript: app ${kb(a.bytes)}, baseline ${kb(b.bytes)}, ratio ${(a.bytes / b.bytes).toFixed(2)}`);
-  console.log(`first screen (median of ${runs}, CPU x4 slower): app ${a.ms} ms, baseline ${b.ms} ms, ratio ${(a.ms / b.ms).toFixed(2)}`);
+  console.log(
+    `start-up JavaScript: app ${kb(a.bytes)}, baseline ${kb(b.bytes)}, ratio ${(a.bytes / b.bytes).toFixed(2)}`,
+  );
+  console.log(
+    `first screen (median of ${runs}, CPU x4 slower): app ${a.ms} ms, baseline ${b.ms} ms, ratio ${(a.ms / b.ms).toFixed(2)}`,
+  );
 } finally {
   await browser.close();
   await new Promise((resolve) => app.server.httpServer.close(resolve));

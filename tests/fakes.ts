@@ -52,13 +52,22 @@ export function fakeUi(log: Log): FakeUi {
     },
     async popup(options): Promise<PopupResult> {
       const answer = next();
-      log.add('popup', options.title, options.message ?? '', options.buttons.map((b) => b.text));
+      log.add(
+        'popup',
+        options.title,
+        options.message ?? '',
+        options.buttons.map((b) => b.text),
+      );
       if (answer && typeof answer === 'object') return answer as PopupResult;
       return { button: answer as string | undefined };
     },
     async actionSheet(options) {
       const answer = next();
-      log.add('sheet', options.title, options.buttons.map((b) => b.text));
+      log.add(
+        'sheet',
+        options.title,
+        options.buttons.map((b) => b.text),
+      );
       return answer as string | undefined;
     },
     snackbar(message, duration) {

@@ -25,7 +25,9 @@ export interface TestContext extends AppContext {
   storage: ReturnType<typeof memoryStorage>;
 }
 
-export function createTestContext(options: { storage?: Record<string, string>; platform?: 'ios' | 'android' | 'web' } = {}): TestContext {
+export function createTestContext(
+  options: { storage?: Record<string, string>; platform?: 'ios' | 'android' | 'web' } = {},
+): TestContext {
   const log = new Log();
   const storage = memoryStorage(options.storage);
   const ui = fakeUi(log);
@@ -74,7 +76,11 @@ export function signIn(ctx: TestContext, userId: number, roleId?: number): void 
 export type ReplyKind = 'refused' | 'empty' | 'http500' | 'network' | 'malformed';
 
 /** The next request(s) to `path` get this reply instead of the demo back end's. */
-export function replyWith(path: string, kind: ReplyKind | Record<string, unknown>, options: { once?: boolean; message?: string } = {}): void {
+export function replyWith(
+  path: string,
+  kind: ReplyKind | Record<string, unknown>,
+  options: { once?: boolean; message?: string } = {},
+): void {
   const handler = mswHttp.all(
     `${config.ServerUrl}${path}`,
     () => {
@@ -117,7 +123,10 @@ export function recordRequests(path: string): Array<{ body: any; headers: Header
   const seen: Array<{ body: any; headers: Headers; url: string }> = [];
   server.events.on('request:start', async ({ request }) => {
     const url = new URL(request.url);
-    if (url.href.startsWith(config.ServerUrl + path) && url.href.slice(config.ServerUrl.length).split('?')[0] === path) {
+    if (
+      url.href.startsWith(config.ServerUrl + path) &&
+      url.href.slice(config.ServerUrl.length).split('?')[0] === path
+    ) {
       const clone = request.clone();
       const text = await clone.text();
       let body: unknown = text;

@@ -24,7 +24,9 @@ export function loginInfo(user: DemoUser, extra: Record<string, unknown> = {}) {
 }
 
 export function findUserByEmail(email: unknown): DemoUser | undefined {
-  const wanted = String(email ?? '').trim().toLowerCase();
+  const wanted = String(email ?? '')
+    .trim()
+    .toLowerCase();
   return getDb().users.find((user) => user.Email.toLowerCase() === wanted);
 }
 
@@ -77,7 +79,13 @@ export const actions: ActionTable = {
       if (!user || !user.Password || user.Password !== body.Password) return refuse('Invalid email or password.');
       // The reply has the form of every sign-in, but the token of an unverified account opens nothing: the
       // client stores nothing and asks for the verification code first.
-      if (!user.IsVerified) return { IsSuccess: true, Message: 'Please verify your email address.', Info: loginInfo(user), Token: randomHex(24) };
+      if (!user.IsVerified)
+        return {
+          IsSuccess: true,
+          Message: 'Please verify your email address.',
+          Info: loginInfo(user),
+          Token: randomHex(24),
+        };
       return { IsSuccess: true, Message: 'Logged in successfully.', Info: loginInfo(user), Token: issueToken(user) };
     },
   },
@@ -87,10 +95,16 @@ export const actions: ActionTable = {
       const email = String(body.Email ?? '').trim();
       if (!email) return refuse('Your Facebook account did not share an email address.');
       // The profile alone proves nothing: only a token Facebook issued for this address signs it in.
-      if (!facebookVouchesFor(body.AccessToken, email)) return refuse('We could not confirm your Facebook sign-in. Please try again.');
+      if (!facebookVouchesFor(body.AccessToken, email))
+        return refuse('We could not confirm your Facebook sign-in. Please try again.');
       const existing = findUserByEmail(email);
       const user = existing ?? createSocialUser(body, email);
-      return { IsSuccess: true, Message: 'Logged in successfully.', Info: loginInfo(user, { NewUser: !existing }), Token: issueToken(user) };
+      return {
+        IsSuccess: true,
+        Message: 'Logged in successfully.',
+        Info: loginInfo(user, { NewUser: !existing }),
+        Token: issueToken(user),
+      };
     },
   },
 };

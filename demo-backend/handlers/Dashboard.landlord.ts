@@ -5,9 +5,14 @@ import { getDb, table, type DemoUser, type Row } from '../store';
 const DAY_MS = 24 * 3600 * 1000;
 
 /** The user's notifications for one of their roles, split into the general list and the message list. */
-export function notificationListsOf(userId: number, roleId: number): { notificationsList: Row[]; messageNotificationList: Row[] } {
+export function notificationListsOf(
+  userId: number,
+  roleId: number,
+): { notificationsList: Row[]; messageNotificationList: Row[] } {
   const mine = table('Notifications').filter(
-    (n) => String(n.ToUserId) === String(userId) && (n.RoleId === undefined || n.RoleId === null || Number(n.RoleId) === roleId),
+    (n) =>
+      String(n.ToUserId) === String(userId) &&
+      (n.RoleId === undefined || n.RoleId === null || Number(n.RoleId) === roleId),
   );
   const copy = (rows: Row[]) => rows.map((n) => structuredClone(n));
   return {
@@ -35,8 +40,12 @@ const round = (value: number) => Math.round(value * 100) / 100;
 /** Paid amounts of the last `days` days (a year unless told) by the landlord's revenue and expense categories. */
 export function cashflowOf(rows: Row[], days = 365) {
   const since = Date.now() - days * DAY_MS;
-  const paid = rows.filter((t) => Number(t.TransactionStatusId) === 1 && t.ActualPaymentDate && new Date(t.ActualPaymentDate).getTime() >= since);
-  const sum = (keep: (t: Row) => boolean) => round(paid.filter(keep).reduce((total, t) => total + Number(t.TotalAmount ?? 0), 0));
+  const paid = rows.filter(
+    (t) =>
+      Number(t.TransactionStatusId) === 1 && t.ActualPaymentDate && new Date(t.ActualPaymentDate).getTime() >= since,
+  );
+  const sum = (keep: (t: Row) => boolean) =>
+    round(paid.filter(keep).reduce((total, t) => total + Number(t.TotalAmount ?? 0), 0));
   const category = (name: string) => (t: Row) => t.TransactionType?.LandlordIncome?.Description === name;
   const flow = (name: string) => (t: Row) => t.TransactionType?.LandlordCashFlow?.Name === name;
   return {
@@ -55,7 +64,9 @@ export function cashflowOf(rows: Row[], days = 365) {
 function landlordDashboard(user: DemoUser) {
   const db = getDb();
   const propertyIds = new Set(db.properties.filter((p) => p.UserId === user.UserId).map((p) => p.PropertyId));
-  const requests = table('ServiceRequests').filter((r) => String(r.LandlordUserId) === String(user.UserId) || propertyIds.has(r.PropertyId));
+  const requests = table('ServiceRequests').filter(
+    (r) => String(r.LandlordUserId) === String(user.UserId) || propertyIds.has(r.PropertyId),
+  );
   return {
     ...notificationListsOf(user.UserId, 1),
     propertyServiceRequestsCount: serviceRequestCounts(requests),
@@ -73,7 +84,11 @@ export const actions: ActionTable = {
   'Dashboard/MarkAsRead': ({ body, user }) => {
     const me = String(user!.UserId);
     const notification = table('Notifications').find(
-      (n) => body.NotificationId !== undefined && body.NotificationId !== null && String(n.NotificationId) === String(body.NotificationId) && String(n.ToUserId) === me,
+      (n) =>
+        body.NotificationId !== undefined &&
+        body.NotificationId !== null &&
+        String(n.NotificationId) === String(body.NotificationId) &&
+        String(n.ToUserId) === me,
     );
     let marked = false;
     if (notification) {
@@ -81,12 +96,15 @@ export const actions: ActionTable = {
       marked = true;
     }
     if (body.IsMessageRead === true && body.MessageId !== undefined && body.MessageId !== null) {
-      const message = table('Messages').find((m) => String(m.MessageId) === String(body.MessageId) && String(m.ToUserId) === me);
+      const message = table('Messages').find(
+        (m) => String(m.MessageId) === String(body.MessageId) && String(m.ToUserId) === me,
+      );
       if (message) {
         message.IsRead = true;
         marked = true;
       }
-      for (const n of table('Notifications')) if (String(n.MessageId) === String(body.MessageId) && String(n.ToUserId) === me) n.IsRead = true;
+      for (const n of table('Notifications'))
+        if (String(n.MessageId) === String(body.MessageId) && String(n.ToUserId) === me) n.IsRead = true;
     }
     return marked ? ok(null, 'Notification marked as read.') : refuse('Notification not found.');
   },

@@ -35,7 +35,10 @@ describe('recent and upcoming transactions', () => {
 
 describe('the landlord dashboard record', () => {
   it('counts only the landlord’s own entries and figures', async () => {
-    const info = (await as(IDS.landlord).http.post('Dashboard/GetLandlordDashboard', { UserId: IDS.landlord, RoleId: 1 }))!.Info;
+    const info = (await as(IDS.landlord).http.post('Dashboard/GetLandlordDashboard', {
+      UserId: IDS.landlord,
+      RoleId: 1,
+    }))!.Info;
     const all = [...info.notificationsList, ...info.messageNotificationList];
     expect(all.length).toBeGreaterThan(0);
     expect(all.every((n: any) => n.ToUserId === IDS.landlord)).toBe(true);
@@ -48,9 +51,15 @@ describe('the landlord dashboard record', () => {
     const mine = table('Notifications').find((n) => n.ToUserId === IDS.landlord && n.IsRead === false)!;
     const other = table('Notifications').find((n) => n.ToUserId === IDS.tenant && n.IsRead === false)!;
     const ctx = as(IDS.landlord);
-    expect((await ctx.http.post('Dashboard/MarkAsRead', { UserId: IDS.landlord, NotificationId: other.NotificationId }))!.IsSuccess).toBe(false);
+    expect(
+      (await ctx.http.post('Dashboard/MarkAsRead', { UserId: IDS.landlord, NotificationId: other.NotificationId }))!
+        .IsSuccess,
+    ).toBe(false);
     expect(other.IsRead).toBe(false);
-    expect((await ctx.http.post('Dashboard/MarkAsRead', { UserId: IDS.landlord, NotificationId: mine.NotificationId }))!.IsSuccess).toBe(true);
+    expect(
+      (await ctx.http.post('Dashboard/MarkAsRead', { UserId: IDS.landlord, NotificationId: mine.NotificationId }))!
+        .IsSuccess,
+    ).toBe(true);
     expect(mine.IsRead).toBe(true);
   });
 });

@@ -8,17 +8,25 @@ export const actions: ActionTable = {
   'PM/UpdateDeviceId': ({ body, user }) => {
     const DeviceId = String(body.DeviceId ?? '').trim();
     if (!DeviceId) return refuse('A device id is required.');
-    if (body.DeviceType !== 'iOS' && body.DeviceType !== 'Android') return refuse('The device type must be iOS or Android.');
+    if (body.DeviceType !== 'iOS' && body.DeviceType !== 'Android')
+      return refuse('The device type must be iOS or Android.');
     const devices = getDb().devices;
     const existing = devices.find((device) => device.DeviceId === DeviceId);
-    const record = { DeviceId, UserId: user!.UserId, DeviceType: body.DeviceType, UpdatedDate: new Date().toISOString().slice(0, 19) };
+    const record = {
+      DeviceId,
+      UserId: user!.UserId,
+      DeviceType: body.DeviceType,
+      UpdatedDate: new Date().toISOString().slice(0, 19),
+    };
     if (existing) Object.assign(existing, record);
     else devices.push(record);
     return ok(null, 'Device registered.');
   },
   'PM/RemoveDeviceId': ({ body, user, headers }) => {
     const db = getDb();
-    db.devices = db.devices.filter((device) => !(device.UserId === user!.UserId && (!body.DeviceId || device.DeviceId === body.DeviceId)));
+    db.devices = db.devices.filter(
+      (device) => !(device.UserId === user!.UserId && (!body.DeviceId || device.DeviceId === body.DeviceId)),
+    );
     // Signing out ends the session the token belongs to.
     revokeToken(headers.get('authorization'));
     return ok(null, '');

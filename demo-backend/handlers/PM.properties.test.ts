@@ -31,7 +31,11 @@ describe('a landlord touches only their own properties', () => {
 
   it('a document of another landlord’s property cannot be deleted', async () => {
     const doc = property(206).PropertyDocList[0];
-    const reply = (await as(IDS.landlord).http.post('PM/DeleteDocumentByTenant', { UserId: IDS.landlord, PropertyId: 206, TenantFileIdToDelete: doc.PropertyFileId }))!;
+    const reply = (await as(IDS.landlord).http.post('PM/DeleteDocumentByTenant', {
+      UserId: IDS.landlord,
+      PropertyId: 206,
+      TenantFileIdToDelete: doc.PropertyFileId,
+    }))!;
     expect(reply.IsSuccess).toBe(false);
     expect(property(206).PropertyDocList).toHaveLength(1);
   });
@@ -40,7 +44,8 @@ describe('a landlord touches only their own properties', () => {
     const ctx = as(IDS.landlord);
     const all = (await ctx.http.post('PM/GetTenantsByLandlord', { UserId: IDS.landlord }))!.Info as any[];
     expect(new Set(all.map((t) => t.PropertyId))).toEqual(new Set([201, 202, 203, 204]));
-    const one = (await ctx.http.post('PM/GetTenantsByLandlord', { UserId: IDS.landlord, PropertyId: 204 }))!.Info as any[];
+    const one = (await ctx.http.post('PM/GetTenantsByLandlord', { UserId: IDS.landlord, PropertyId: 204 }))!
+      .Info as any[];
     expect(one.map((t) => t.FullName).sort()).toEqual(['Alex Chen', 'Sam Brooks']);
     expect(one.every((t) => 'TenantUserId' in t && 'Rent' in t)).toBe(true);
   });
@@ -60,23 +65,42 @@ describe('create and edit', () => {
     }))!;
     expect(reply.IsSuccess).toBe(true);
     const stored = property(reply.Info as number);
-    expect(stored).toMatchObject({ UserId: IDS.landlord, RoomIds: [1, 3], AmenityIds: [2], PropertyPhotoList: [], AreaUnitId: 2, ListingTypeId: 1, IsShowPropertyInSearch: false });
+    expect(stored).toMatchObject({
+      UserId: IDS.landlord,
+      RoomIds: [1, 3],
+      AmenityIds: [2],
+      PropertyPhotoList: [],
+      AreaUnitId: 2,
+      ListingTypeId: 1,
+      IsShowPropertyInSearch: false,
+    });
 
-    const edit = (await ctx.http.post('PM/GetPropertyDetailsForEdit', { UserId: IDS.landlord, PropertyId: reply.Info }))!.Info as any;
+    const edit = (await ctx.http.post('PM/GetPropertyDetailsForEdit', {
+      UserId: IDS.landlord,
+      PropertyId: reply.Info,
+    }))!.Info as any;
     expect(edit.PropertyRoomList).toEqual([1, 3]);
     expect(edit.RoomListddl.filter((r: any) => r.IsAlreadyAdded).map((r: any) => r.RoomTypeId)).toEqual([1, 3]);
   });
 
   it('a create without a title or a known type is refused', async () => {
     const ctx = as(IDS.landlord);
-    expect((await ctx.http.post('PM/AddProperty', { UserId: IDS.landlord, Title: ' ', PropertyTypeId: 1 }))!.IsSuccess).toBe(false);
-    expect((await ctx.http.post('PM/AddProperty', { UserId: IDS.landlord, Title: 'x', PropertyTypeId: 42 }))!.IsSuccess).toBe(false);
+    expect(
+      (await ctx.http.post('PM/AddProperty', { UserId: IDS.landlord, Title: ' ', PropertyTypeId: 1 }))!.IsSuccess,
+    ).toBe(false);
+    expect(
+      (await ctx.http.post('PM/AddProperty', { UserId: IDS.landlord, Title: 'x', PropertyTypeId: 42 }))!.IsSuccess,
+    ).toBe(false);
   });
 
   it('a removal naming a file that is not the property’s removes nothing', async () => {
     const ctx = as(IDS.landlord);
     const own = property(201).PropertyPhotoList[0].PropertyFileId;
-    const reply = (await ctx.http.post('PM/DeletePropertyDocuments', { UserId: IDS.landlord, PropertyId: 201, DeletePropertyFilesId: `${own},911` }))!;
+    const reply = (await ctx.http.post('PM/DeletePropertyDocuments', {
+      UserId: IDS.landlord,
+      PropertyId: 201,
+      DeletePropertyFilesId: `${own},911`,
+    }))!;
     expect(reply.IsSuccess).toBe(false);
     expect(property(201).PropertyPhotoList).toHaveLength(1);
   });

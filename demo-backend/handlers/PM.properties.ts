@@ -26,7 +26,8 @@ export const PROPERTY_TEXTS = {
 const AREA_UNITS: Record<string, string> = { '1': 'Sq. Yards', '2': 'Sq. Feet' };
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
-const flag = (value: unknown, fallback = false) => (value === undefined || value === null ? fallback : value === true || value === 'true');
+const flag = (value: unknown, fallback = false) =>
+  value === undefined || value === null ? fallback : value === true || value === 'true';
 const number = (value: unknown) => {
   const n = Number(value);
   return value === '' || value === null || value === undefined || !Number.isFinite(n) ? null : n;
@@ -61,7 +62,10 @@ const onLiveProperty =
 const livingTenancies = (propertyId: unknown) =>
   getDb().tenancies.filter((t) => String(t.PropertyId) === String(propertyId) && t.IsLiving && !t.IsArchived);
 
-const withAddress = (file: Row): Row => ({ ...structuredClone(file), FileUrl: /^[a-z]+:/i.test(String(file.FileUrl)) ? file.FileUrl : fileUrl(file.FileUrl) });
+const withAddress = (file: Row): Row => ({
+  ...structuredClone(file),
+  FileUrl: /^[a-z]+:/i.test(String(file.FileUrl)) ? file.FileUrl : fileUrl(file.FileUrl),
+});
 
 /** A tenancy as the property screen and the tenant dialogs read it. */
 export function tenancyShape(tenancy: Row): Row {
@@ -88,10 +92,17 @@ export function propertyDetailShape(property: Row): Row {
   delete copy.AmenityIds;
   return {
     ...copy,
-    PropertyTypeName: propertyTypes().find((t) => t.PropertyTypeId === Number(property.PropertyTypeId))?.Name ?? property.PropertyTypeName ?? '',
+    PropertyTypeName:
+      propertyTypes().find((t) => t.PropertyTypeId === Number(property.PropertyTypeId))?.Name ??
+      property.PropertyTypeName ??
+      '',
     AreaUnit: AREA_UNITS[String(property.AreaUnitId)] ?? '',
-    PropertyRoomList: roomTypes().filter((r) => roomIds.includes(r.RoomTypeId)).map((r) => ({ ...r })),
-    PropertyAmenityList: amenityTypes().filter((a) => amenityIds.includes(a.AmenityTypeId)).map((a) => ({ ...a })),
+    PropertyRoomList: roomTypes()
+      .filter((r) => roomIds.includes(r.RoomTypeId))
+      .map((r) => ({ ...r })),
+    PropertyAmenityList: amenityTypes()
+      .filter((a) => amenityIds.includes(a.AmenityTypeId))
+      .map((a) => ({ ...a })),
     PropertyPhotoList: (property.PropertyPhotoList ?? []).map(withAddress),
     PropertyDocList: (property.PropertyDocList ?? []).map(withAddress),
     PropertyTenantList: getDb()
@@ -154,7 +165,8 @@ function editableFields(body: Row): Row {
 
 function checkEssentials(fields: Row): Envelope | null {
   if (!fields.Title) return refuse(PROPERTY_TEXTS.titleNeeded);
-  if (!propertyTypes().some((t) => t.PropertyTypeId === fields.PropertyTypeId)) return refuse(PROPERTY_TEXTS.typeNeeded);
+  if (!propertyTypes().some((t) => t.PropertyTypeId === fields.PropertyTypeId))
+    return refuse(PROPERTY_TEXTS.typeNeeded);
   return null;
 }
 
@@ -166,7 +178,13 @@ function periodDays(code: unknown): number {
   return Number.isFinite(value) && value > 0 ? value : 30;
 }
 
-const lookup = (name: string) => () => ok(table(name).map((row) => ({ ...row, ...('RoomTypeId' in row || 'AmenityTypeId' in row ? { IsAlreadyAdded: false } : {}) })));
+const lookup = (name: string) => () =>
+  ok(
+    table(name).map((row) => ({
+      ...row,
+      ...('RoomTypeId' in row || 'AmenityTypeId' in row ? { IsAlreadyAdded: false } : {}),
+    })),
+  );
 
 export const actions: ActionTable = {
   'PM/PropertyTypeddl': lookup('PropertyTypes'),
@@ -209,7 +227,8 @@ export const actions: ActionTable = {
       Address: text(body.Address) || property.Address,
       CompleteAddress: text(body.CompleteAddress) || property.CompleteAddress,
       ListingTypeId: number(body.ListingTypeId) ?? property.ListingTypeId,
-      IsShowPropertyInSearch: body.IsShowPropertyInSearch === undefined ? property.IsShowPropertyInSearch : flag(body.IsShowPropertyInSearch),
+      IsShowPropertyInSearch:
+        body.IsShowPropertyInSearch === undefined ? property.IsShowPropertyInSearch : flag(body.IsShowPropertyInSearch),
     });
     return ok(null, PROPERTY_TEXTS.updated);
   }),
@@ -254,7 +273,9 @@ export const actions: ActionTable = {
   'PM/GetTenantsByLandlord': ({ body, user }) => {
     const db = getDb();
     const given = body.PropertyId !== undefined && body.PropertyId !== null && body.PropertyId !== '';
-    const mine = db.properties.filter((p) => p.UserId === user!.UserId && !p.IsArchived && (!given || String(p.PropertyId) === String(body.PropertyId)));
+    const mine = db.properties.filter(
+      (p) => p.UserId === user!.UserId && !p.IsArchived && (!given || String(p.PropertyId) === String(body.PropertyId)),
+    );
     const ids = new Set(mine.map((p) => p.PropertyId));
     return ok(
       db.tenancies
@@ -273,7 +294,9 @@ export const actions: ActionTable = {
     const doc = docs.find((file) => String(file.PropertyFileId) === String(body.TenantFileIdToDelete));
     if (!property || !doc) return refuse(PROPERTY_TEXTS.fileNotFound);
     const isLandlord = String(property.UserId) === String(user!.UserId);
-    const isOwnUpload = String(doc.UploadedByUserId) === String(user!.UserId) && livingTenancies(property.PropertyId).some((t) => t.TenantUserId === user!.UserId);
+    const isOwnUpload =
+      String(doc.UploadedByUserId) === String(user!.UserId) &&
+      livingTenancies(property.PropertyId).some((t) => t.TenantUserId === user!.UserId);
     if (!isLandlord && !isOwnUpload) return refuse(NOT_YOURS);
     const path = storedPath(doc.FileUrl);
     if (path && !path.startsWith('seed/')) removeFile(path);

@@ -10,7 +10,9 @@ export const actions: ActionTable = {
     return ok(
       mine.map((property) => ({
         ...structuredClone(property),
-        TotalTenantsLiving: db.tenancies.filter((t) => t.PropertyId === property.PropertyId && t.IsLiving && !t.IsArchived).length,
+        TotalTenantsLiving: db.tenancies.filter(
+          (t) => t.PropertyId === property.PropertyId && t.IsLiving && !t.IsArchived,
+        ).length,
       })),
     );
   },

@@ -11,7 +11,10 @@ function ownProperty(request: ActionRequest): Row | undefined {
 
 const onlyOwnProperty = (request: ActionRequest): Envelope | null => (ownProperty(request) ? null : refuse(NOT_YOURS));
 
-const tenantUserId = (value: unknown) => (value === undefined || value === null || String(value).trim() === '' || String(value) === 'null' ? null : Number(value));
+const tenantUserId = (value: unknown) =>
+  value === undefined || value === null || String(value).trim() === '' || String(value) === 'null'
+    ? null
+    : Number(value);
 
 export const actions: ActionTable = {
   'PM/AddPropertyPicture': uploadAction({

@@ -13,8 +13,10 @@ function rowsOfRole(user: DemoUser, roleId: number): Row[] {
   const rows = table('Transactions');
   const me = user.UserId;
   if (roleId === 1) return rows.filter((row) => row.LandlordUserId === me);
-  if (roleId === 2) return rows.filter((row) => row.TenantUserId === me || (row.SenderUserId === me && row.LandlordUserId !== me));
-  if (roleId === 3) return rows.filter((row) => row.ReceiverUserId === me && row.TransactionType?.ServiceproviderCashFlow);
+  if (roleId === 2)
+    return rows.filter((row) => row.TenantUserId === me || (row.SenderUserId === me && row.LandlordUserId !== me));
+  if (roleId === 3)
+    return rows.filter((row) => row.ReceiverUserId === me && row.TransactionType?.ServiceproviderCashFlow);
   return [];
 }
 
@@ -24,13 +26,19 @@ export const actions: ActionTable = {
     const range = String(body.TimeRange ?? '');
     if (!RANGES.includes(range)) return refuse('Please choose a time range.');
     const roleId = Number(body.RoleId);
-    const roleHeld = (roleId === 1 && user!.IsLandlord) || (roleId === 2 && user!.IsTenant) || (roleId === 3 && user!.IsServiceProvider);
+    const roleHeld =
+      (roleId === 1 && user!.IsLandlord) ||
+      (roleId === 2 && user!.IsTenant) ||
+      (roleId === 3 && user!.IsServiceProvider);
     if (!roleHeld) return refuse('You are not allowed to do this.');
     const now = Date.now();
     const span = Number(range) * DAY_MS;
     const rows = rowsOfRole(user!, roleId).map((row) => ({ row, due: timeOf(row.DueDate) }));
     const Previous = rows.filter(({ due }) => due < now && due >= now - span).sort((a, b) => b.due - a.due);
     const Upcoming = rows.filter(({ due }) => due >= now && due <= now + span).sort((a, b) => a.due - b.due);
-    return ok({ Previous: Previous.map(({ row }) => structuredClone(row)), Upcoming: Upcoming.map(({ row }) => structuredClone(row)) });
+    return ok({
+      Previous: Previous.map(({ row }) => structuredClone(row)),
+      Upcoming: Upcoming.map(({ row }) => structuredClone(row)),
+    });
   },
 };

@@ -64,7 +64,8 @@ function readDob(value: unknown): string | null | undefined {
   if (!match) return undefined;
   const [, y, m, d] = match.map(Number);
   const date = new Date(Date.UTC(y, m - 1, d));
-  if (date.getUTCMonth() !== m - 1 || date.getUTCDate() !== d || y < 1900 || date.getTime() > Date.now()) return undefined;
+  if (date.getUTCMonth() !== m - 1 || date.getUTCDate() !== d || y < 1900 || date.getTime() > Date.now())
+    return undefined;
   return `${y}-${pad(m)}-${pad(d)}T00:00:00`;
 }
 
@@ -82,9 +83,16 @@ function readServices(list: unknown[]): Row[] | string {
     if (seen.has(service.ServiceId)) return `${service.Name} is listed twice.`;
     const rate = Number(entry.Rate);
     if (!(rate > 0)) return `Please give a rate above 0 for ${service.Name}.`;
-    if (yes(entry.IsHourly) === yes(entry.IsFixed)) return `Please choose whether ${service.Name} is charged per hour or at a fixed price.`;
+    if (yes(entry.IsHourly) === yes(entry.IsFixed))
+      return `Please choose whether ${service.Name} is charged per hour or at a fixed price.`;
     seen.add(service.ServiceId);
-    services.push({ ServiceId: service.ServiceId, Name: service.Name, Rate: rate, IsHourly: yes(entry.IsHourly), IsFixed: yes(entry.IsFixed) });
+    services.push({
+      ServiceId: service.ServiceId,
+      Name: service.Name,
+      Rate: rate,
+      IsHourly: yes(entry.IsHourly),
+      IsFixed: yes(entry.IsFixed),
+    });
   }
   return services;
 }
@@ -164,7 +172,8 @@ export const actions: ActionTable = {
         return path === undefined ? undefined : uploads.find((row) => row.FilePath === path);
       });
       // Only the user's own documents can go, and nothing goes when one of them cannot.
-      if (rows.some((row) => !row || row.UserId !== request.user!.UserId)) return refuse('You can only remove your own documents.');
+      if (rows.some((row) => !row || row.UserId !== request.user!.UserId))
+        return refuse('You can only remove your own documents.');
       for (const row of new Set(rows)) {
         uploads.splice(uploads.indexOf(row!), 1);
         removeFile(row!.FilePath);

@@ -55,7 +55,10 @@ export const actions: ActionTable = {
 
       if (given(body.OldPassword)) {
         const user = userForAuthorization(headers.get('authorization'));
-        if (!user) return new Response(JSON.stringify({ Message: 'Authorization has been denied for this request.' }), { status: 401 });
+        if (!user)
+          return new Response(JSON.stringify({ Message: 'Authorization has been denied for this request.' }), {
+            status: 401,
+          });
         if (String(body.OldPassword) !== user.Password) return refuse('Your old password is not correct.');
         if (fault) return refuse(fault);
         user.Password = String(body.NewPassword);
@@ -67,11 +70,17 @@ export const actions: ActionTable = {
         if (userForAuthorization(headers.get('authorization'))) return refuse('Please enter your old password.');
         return refuse('This password reset link has expired. Please ask for a new reset code.');
       }
-      if (String(body.UserId ?? '') !== String(pending.UserId)) return refuse('You are not allowed to act for another user.');
+      if (String(body.UserId ?? '') !== String(pending.UserId))
+        return refuse('You are not allowed to act for another user.');
       if (fault) return refuse(fault);
       const user = acceptResetToken(token)!;
       user.Password = String(body.NewPassword);
-      return { IsSuccess: true, Message: 'Your password has been updated.', Info: loginInfo(user), Token: issueToken(user) };
+      return {
+        IsSuccess: true,
+        Message: 'Your password has been updated.',
+        Info: loginInfo(user),
+        Token: issueToken(user),
+      };
     },
   },
 };

@@ -13,23 +13,58 @@ function as(userId: number): TestContext {
 }
 
 /** One multipart post, as the file service sends it. */
-async function multipart(ctx: TestContext, action: string, fields: Record<string, string>, file?: { part: string; name: string; type: string; bytes: Uint8Array }) {
+async function multipart(
+  ctx: TestContext,
+  action: string,
+  fields: Record<string, string>,
+  file?: { part: string; name: string; type: string; bytes: Uint8Array },
+) {
   const form = new FormData();
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
   if (file) form.append(file.part, new Blob([file.bytes as BlobPart], { type: file.type }), file.name);
-  const response = await fetch(config.ServerUrl + action, { method: 'POST', body: form, headers: { Authorization: ctx.http.authorizationHeader()! } });
+  const response = await fetch(config.ServerUrl + action, {
+    method: 'POST',
+    body: form,
+    headers: { Authorization: ctx.http.authorizationHeader()! },
+  });
   return response.json();
 }
 
-const profile = async (ctx: TestContext, userId: number) => (await ctx.http.post('ProfileSetting/GetBasicInfo', { UserId: userId, RoleId: 3 }))!.Info;
+const profile = async (ctx: TestContext, userId: number) =>
+  (await ctx.http.post('ProfileSetting/GetBasicInfo', { UserId: userId, RoleId: 3 }))!.Info;
 
 describe('the profile record', () => {
   it('carries every field the other screens read, and never the password', async () => {
     const info = await profile(as(IDS.provider), IDS.provider);
-    for (const field of ['UserBalance', 'IsDwollaAccountCreated', 'Email', 'FirstName', 'LastName', 'City', 'State', 'CountryCode', 'ZipCode', 'OrderStatus', 'IsBackgroundChecked', 'Country', 'DOB', 'IsLandlord', 'IsTenant', 'IsServiceProvider', 'UserServicesList', 'BasicUploads']) {
+    for (const field of [
+      'UserBalance',
+      'IsDwollaAccountCreated',
+      'Email',
+      'FirstName',
+      'LastName',
+      'City',
+      'State',
+      'CountryCode',
+      'ZipCode',
+      'OrderStatus',
+      'IsBackgroundChecked',
+      'Country',
+      'DOB',
+      'IsLandlord',
+      'IsTenant',
+      'IsServiceProvider',
+      'UserServicesList',
+      'BasicUploads',
+    ]) {
       expect(info, field).toHaveProperty(field);
     }
-    expect(info).toMatchObject({ UserBalance: 420.5, IsBackgroundChecked: true, OrderStatus: 'COMPLETE', CountryCode: 'US', DOB: '1988-04-12T00:00:00' });
+    expect(info).toMatchObject({
+      UserBalance: 420.5,
+      IsBackgroundChecked: true,
+      OrderStatus: 'COMPLETE',
+      CountryCode: 'US',
+      DOB: '1988-04-12T00:00:00',
+    });
     expect(JSON.stringify(info)).not.toContain('demo1234');
   });
 
@@ -65,7 +100,10 @@ describe('the profile record', () => {
   });
 
   it.each([
-    ['a service outside the catalogue', { UserServicesList: [{ ServiceId: 999, Rate: 10, IsHourly: true, IsFixed: false }] }],
+    [
+      'a service outside the catalogue',
+      { UserServicesList: [{ ServiceId: 999, Rate: 10, IsHourly: true, IsFixed: false }] },
+    ],
     ['a rate of 0', { UserServicesList: [{ ServiceId: 1, Rate: 0, IsHourly: true, IsFixed: false }] }],
     ['both rate types', { UserServicesList: [{ ServiceId: 1, Rate: 10, IsHourly: true, IsFixed: true }] }],
     ['no last name', { LastName: '  ' }],
@@ -83,7 +121,14 @@ describe('profile photo and documents', () => {
   it('stores the photo and answers the next save with its address', async () => {
     const ctx = as(IDS.provider);
     const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
-    expect(await multipart(ctx, 'ProfileSetting/UpdateProfilePicture', { UserId: String(IDS.provider), count: '1' }, { part: 'photoPath', name: 'me.jpg', type: 'image/jpeg', bytes: jpeg })).toMatchObject({ IsSuccess: true });
+    expect(
+      await multipart(
+        ctx,
+        'ProfileSetting/UpdateProfilePicture',
+        { UserId: String(IDS.provider), count: '1' },
+        { part: 'photoPath', name: 'me.jpg', type: 'image/jpeg', bytes: jpeg },
+      ),
+    ).toMatchObject({ IsSuccess: true });
     const info = await profile(ctx, IDS.provider);
     expect(info.Photo).toMatch(new RegExp(`^${config.FileBaseUrl}profile/.+me\\.jpg$`));
     const saved = await ctx.http.post('ProfileSetting/UpdateBasicInfo', info);
@@ -95,10 +140,16 @@ describe('profile photo and documents', () => {
     const ctx = as(IDS.provider);
     const fields = { UserId: String(IDS.provider), count: '1', filecount: '' };
     const pdf = { part: 'file', name: 'w9.pdf', type: 'application/pdf', bytes: makePdf('W-9') };
-    expect((await multipart(ctx, 'ProfileSetting/AddBasicUploads', { ...fields, DocumentType: 'select' }, pdf)).IsSuccess).toBe(false);
+    expect(
+      (await multipart(ctx, 'ProfileSetting/AddBasicUploads', { ...fields, DocumentType: 'select' }, pdf)).IsSuccess,
+    ).toBe(false);
     const text = { ...pdf, bytes: new TextEncoder().encode('not a pdf') };
-    expect((await multipart(ctx, 'ProfileSetting/AddBasicUploads', { ...fields, DocumentType: 'Other' }, text)).IsSuccess).toBe(false);
-    expect((await multipart(ctx, 'ProfileSetting/AddBasicUploads', { ...fields, DocumentType: 'Other' }, pdf)).IsSuccess).toBe(true);
+    expect(
+      (await multipart(ctx, 'ProfileSetting/AddBasicUploads', { ...fields, DocumentType: 'Other' }, text)).IsSuccess,
+    ).toBe(false);
+    expect(
+      (await multipart(ctx, 'ProfileSetting/AddBasicUploads', { ...fields, DocumentType: 'Other' }, pdf)).IsSuccess,
+    ).toBe(true);
     const stored = (await profile(ctx, IDS.provider)).BasicUploads;
     expect(stored.map((d: any) => [d.FileName, d.DocumentType])).toEqual([
       ['Plumbing-license.pdf', 'Trade License'],
@@ -113,12 +164,18 @@ describe('profile photo and documents', () => {
     const ctx = as(IDS.provider);
     const [first, second] = (await profile(ctx, IDS.provider)).BasicUploads.map((d: any) => d.FileUrl);
 
-    const refused = await multipart(ctx, 'ProfileSetting/AddBasicUploads', { UserId: String(IDS.provider), filecount: `${first},${foreign}` });
+    const refused = await multipart(ctx, 'ProfileSetting/AddBasicUploads', {
+      UserId: String(IDS.provider),
+      filecount: `${first},${foreign}`,
+    });
     expect(refused.IsSuccess).toBe(false);
     expect((await profile(ctx, IDS.provider)).BasicUploads).toHaveLength(2);
     expect((await profile(carlos, IDS.providerCarlos)).BasicUploads).toHaveLength(1);
 
-    const removed = await multipart(ctx, 'ProfileSetting/AddBasicUploads', { UserId: String(IDS.provider), filecount: first });
+    const removed = await multipart(ctx, 'ProfileSetting/AddBasicUploads', {
+      UserId: String(IDS.provider),
+      filecount: first,
+    });
     expect(removed.IsSuccess).toBe(true);
     expect((await profile(ctx, IDS.provider)).BasicUploads.map((d: any) => d.FileUrl)).toEqual([second]);
     expect((await fetch(first)).status).toBe(404);
@@ -126,16 +183,25 @@ describe('profile photo and documents', () => {
 });
 
 describe('password changes', () => {
-  const change = (extra: Record<string, unknown>) => ({ UserId: IDS.provider, NewPassword: 'brandnew1', ConfirmPassword: 'brandnew1', ...extra });
+  const change = (extra: Record<string, unknown>) => ({
+    UserId: IDS.provider,
+    NewPassword: 'brandnew1',
+    ConfirmPassword: 'brandnew1',
+    ...extra,
+  });
   const signsIn = async (ctx: TestContext, password: string) =>
     (await ctx.http.post('Account/Login', { Email: 'provider@demo.test', Password: password }))?.IsSuccess;
 
   it('from the profile, needs the right old password', async () => {
     const ctx = as(IDS.provider);
-    expect((await ctx.http.post('ProfileSetting/ResetPassword', change({ OldPassword: 'wrong-one' })))?.IsSuccess).toBe(false);
+    expect((await ctx.http.post('ProfileSetting/ResetPassword', change({ OldPassword: 'wrong-one' })))?.IsSuccess).toBe(
+      false,
+    );
     expect((await ctx.http.post('ProfileSetting/ResetPassword', change({})))?.IsSuccess).toBe(false);
     expect(await signsIn(ctx, 'demo1234')).toBe(true);
-    expect((await ctx.http.post('ProfileSetting/ResetPassword', change({ OldPassword: 'demo1234' })))?.IsSuccess).toBe(true);
+    expect((await ctx.http.post('ProfileSetting/ResetPassword', change({ OldPassword: 'demo1234' })))?.IsSuccess).toBe(
+      true,
+    );
     expect(await signsIn(ctx, 'brandnew1')).toBe(true);
     expect(await signsIn(ctx, 'demo1234')).toBe(false);
   });
@@ -146,7 +212,10 @@ describe('password changes', () => {
     const reply = await ctx.http.post('ProfileSetting/ResetPassword', change({}));
     expect(reply).toMatchObject({ IsSuccess: true, Info: { UserId: IDS.provider, DefaultRoleId: 3 } });
     expect(reply?.Token).toMatch(/^[0-9a-f]{48}$/);
-    const again = await ctx.http.post('ProfileSetting/ResetPassword', change({ NewPassword: 'another12', ConfirmPassword: 'another12' }));
+    const again = await ctx.http.post(
+      'ProfileSetting/ResetPassword',
+      change({ NewPassword: 'another12', ConfirmPassword: 'another12' }),
+    );
     expect(again?.IsSuccess).toBe(false);
     expect(await signsIn(ctx, 'brandnew1')).toBe(true);
   });
@@ -155,8 +224,12 @@ describe('password changes', () => {
     const token = issueResetToken(userById(IDS.provider)!);
     const ctx = createTestContext();
     ctx.http.setAuthToken(token);
-    expect((await ctx.http.post('ProfileSetting/ResetPassword', change({ UserId: IDS.landlord })))?.IsSuccess).toBe(false);
-    await expect(ctx.http.post('ProfileSetting/GetBasicInfo', { UserId: IDS.provider })).rejects.toMatchObject({ status: 401 });
+    expect((await ctx.http.post('ProfileSetting/ResetPassword', change({ UserId: IDS.landlord })))?.IsSuccess).toBe(
+      false,
+    );
+    await expect(ctx.http.post('ProfileSetting/GetBasicInfo', { UserId: IDS.provider })).rejects.toMatchObject({
+      status: 401,
+    });
     expect(acceptResetToken(token)?.UserId).toBe(IDS.provider);
     expect(acceptResetToken(token)).toBeUndefined();
   });

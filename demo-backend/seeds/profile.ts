@@ -36,22 +36,79 @@ const offers = (): Offer[] => [
   [IDS.multi, 8, 35],
 ];
 
-type Doc = [userId: number, slug: string, fileName: string, type: string, title: string, lines: string[], daysAgo: number];
+type Doc = [
+  userId: number,
+  slug: string,
+  fileName: string,
+  type: string,
+  title: string,
+  lines: string[],
+  daysAgo: number,
+];
 
 const documents = (): Doc[] => [
-  [IDS.provider, 'plumbing-license', 'Plumbing-license.pdf', 'Trade License', 'Texas State Board of Plumbing Examiners', ['Journeyman Plumber License', 'Licensee: Priya Provider', 'License no. J-40871 - valid through 12/2027'], 210],
-  [IDS.provider, 'liability-insurance', 'Liability-insurance.pdf', 'Insurance Certificate', 'Certificate of Liability Insurance', ['Insured: Priya Provider, Austin TX', 'General liability: $1,000,000 per occurrence', 'Policy period: 01/2026 - 01/2027'], 95],
-  [IDS.providerCarlos, 'electrician-license', 'Electrician-license.pdf', 'Trade License', 'Texas Department of Licensing and Regulation', ['Master Electrician License', 'Licensee: Carlos Mendez', 'License no. ME-22913'], 400],
-  [IDS.providerDana, 'epa-certificate', 'EPA-lead-safe-certificate.pdf', 'Certification', 'EPA Lead-Safe Certified Renovator', ['Certified renovator: Dana Wright', 'Certificate no. R-EPA-77120'], 160],
+  [
+    IDS.provider,
+    'plumbing-license',
+    'Plumbing-license.pdf',
+    'Trade License',
+    'Texas State Board of Plumbing Examiners',
+    ['Journeyman Plumber License', 'Licensee: Priya Provider', 'License no. J-40871 - valid through 12/2027'],
+    210,
+  ],
+  [
+    IDS.provider,
+    'liability-insurance',
+    'Liability-insurance.pdf',
+    'Insurance Certificate',
+    'Certificate of Liability Insurance',
+    [
+      'Insured: Priya Provider, Austin TX',
+      'General liability: $1,000,000 per occurrence',
+      'Policy period: 01/2026 - 01/2027',
+    ],
+    95,
+  ],
+  [
+    IDS.providerCarlos,
+    'electrician-license',
+    'Electrician-license.pdf',
+    'Trade License',
+    'Texas Department of Licensing and Regulation',
+    ['Master Electrician License', 'Licensee: Carlos Mendez', 'License no. ME-22913'],
+    400,
+  ],
+  [
+    IDS.providerDana,
+    'epa-certificate',
+    'EPA-lead-safe-certificate.pdf',
+    'Certification',
+    'EPA Lead-Safe Certified Renovator',
+    ['Certified renovator: Dana Wright', 'Certificate no. R-EPA-77120'],
+    160,
+  ],
 ];
 
 /** Profile values other screens read; a seed that already set one keeps it. */
-const profileValues = (): Record<number, { UserBalance: number; IsDwollaAccountCreated: boolean; IsBackgroundChecked: boolean; OrderStatus: string }> => ({
+const profileValues = (): Record<
+  number,
+  { UserBalance: number; IsDwollaAccountCreated: boolean; IsBackgroundChecked: boolean; OrderStatus: string }
+> => ({
   [IDS.landlord]: { UserBalance: 1250, IsDwollaAccountCreated: true, IsBackgroundChecked: false, OrderStatus: '' },
   [IDS.tenant]: { UserBalance: 0, IsDwollaAccountCreated: true, IsBackgroundChecked: false, OrderStatus: '' },
-  [IDS.provider]: { UserBalance: 420.5, IsDwollaAccountCreated: true, IsBackgroundChecked: true, OrderStatus: 'COMPLETE' },
+  [IDS.provider]: {
+    UserBalance: 420.5,
+    IsDwollaAccountCreated: true,
+    IsBackgroundChecked: true,
+    OrderStatus: 'COMPLETE',
+  },
   [IDS.multi]: { UserBalance: 75, IsDwollaAccountCreated: false, IsBackgroundChecked: false, OrderStatus: '' },
-  [IDS.providerCarlos]: { UserBalance: 0, IsDwollaAccountCreated: false, IsBackgroundChecked: false, OrderStatus: 'PENDING' },
+  [IDS.providerCarlos]: {
+    UserBalance: 0,
+    IsDwollaAccountCreated: false,
+    IsBackgroundChecked: false,
+    OrderStatus: 'PENDING',
+  },
   [IDS.providerDana]: { UserBalance: 120, IsDwollaAccountCreated: true, IsBackgroundChecked: false, OrderStatus: '' },
 });
 
@@ -78,7 +135,12 @@ export function seed(db: Db): void {
 
   const values = profileValues();
   for (const user of db.users) {
-    const own = values[user.UserId] ?? { UserBalance: 0, IsDwollaAccountCreated: false, IsBackgroundChecked: false, OrderStatus: '' };
+    const own = values[user.UserId] ?? {
+      UserBalance: 0,
+      IsDwollaAccountCreated: false,
+      IsBackgroundChecked: false,
+      OrderStatus: '',
+    };
     for (const [key, value] of Object.entries(own)) if (user[key] === undefined) user[key] = value;
   }
 }

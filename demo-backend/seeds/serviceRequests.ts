@@ -12,7 +12,18 @@ const STATUS_TEXT: Record<number, [landlord: string, tenant: string, provider: s
   7: ['Closed', 'Closed', 'Closed'],
 };
 
-type Seed = [id: number, propertyId: number, serviceId: number, service: string, title: string, status: number, tenant: number | null, provider: number | null, daysAgo: number, cost?: number];
+type Seed = [
+  id: number,
+  propertyId: number,
+  serviceId: number,
+  service: string,
+  title: string,
+  status: number,
+  tenant: number | null,
+  provider: number | null,
+  daysAgo: number,
+  cost?: number,
+];
 
 // Built on use: the seed module imports this file while it is still being evaluated.
 const seeds = (): Seed[] => [
@@ -31,7 +42,18 @@ function isoDaysAgo(days: number): string {
 
 export function seed(db: Db): void {
   const requests = table('ServiceRequests');
-  for (const [ServiceRequestId, PropertyId, ServiceId, Name, Title, RequestStatusId, tenantId, providerId, daysAgo, cost] of seeds()) {
+  for (const [
+    ServiceRequestId,
+    PropertyId,
+    ServiceId,
+    Name,
+    Title,
+    RequestStatusId,
+    tenantId,
+    providerId,
+    daysAgo,
+    cost,
+  ] of seeds()) {
     const property = db.properties.find((p) => p.PropertyId === PropertyId)!;
     const landlord = userById(property.UserId)!;
     const tenant = tenantId ? userById(tenantId) : undefined;

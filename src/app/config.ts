@@ -1,7 +1,8 @@
 // Build settings. Every value comes from the build environment (VITE_*); the defaults serve the demo,
 // where the embedded demo back end answers on the page's own origin.
 const env: Record<string, string | undefined> = (import.meta as any).env ?? {};
-const origin = typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'https://demo.havenquill.test';
+const origin =
+  typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'https://demo.havenquill.test';
 
 function setting(name: string, fallback: string): string {
   const value = env[name];

@@ -57,14 +57,19 @@ describe('date filters on a phone set to UTC', () => {
     expect(CustomDateLocal(value)).toBe(`${ordinal} Mar 2018`);
   });
 
-  it.each([CustomDate, CustomTime, RecurringPaymentDate, CustomDateLocal, CustomDateTime, CustomDateLocalTime, CustomDateTime2])(
-    '%o gives the empty text for an absent value',
-    (filter) => {
-      expect(filter(null)).toBe('');
-      expect(filter(undefined)).toBe('');
-      expect(filter('')).toBe('');
-    },
-  );
+  it.each([
+    CustomDate,
+    CustomTime,
+    RecurringPaymentDate,
+    CustomDateLocal,
+    CustomDateTime,
+    CustomDateLocalTime,
+    CustomDateTime2,
+  ])('%o gives the empty text for an absent value', (filter) => {
+    expect(filter(null)).toBe('');
+    expect(filter(undefined)).toBe('');
+    expect(filter('')).toBe('');
+  });
 
   it('CustomDateTime2 passes "--" through; unreadable dates are shown as they came, never "Invalid Date"', () => {
     expect(CustomDateTime2('--')).toBe('--');

@@ -19,7 +19,10 @@ describe('ShowToast and CloseToast', () => {
   it('the close icon hides the toast and stops the tap from reaching the toast', () => {
     const ctx = createTestContext();
     const stopped: string[] = [];
-    const tap = { stopPropagation: () => stopped.push('propagation'), stopImmediatePropagation: () => stopped.push('immediate') };
+    const tap = {
+      stopPropagation: () => stopped.push('propagation'),
+      stopImmediatePropagation: () => stopped.push('immediate'),
+    };
     CloseToast(ctx.ui, tap);
     expect(stopped).toEqual(['immediate', 'propagation']);
     expect(ctx.log.kinds()).toEqual(['toast-closed']);

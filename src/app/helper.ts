@@ -10,7 +10,10 @@ export function ShowToast(ui: Ui, message: unknown, _title?: string, onTap?: () 
 }
 
 /** Hides the toast and stops the tap, so neither the toast's own action nor another close action runs for it. */
-export function CloseToast(ui: Ui, event?: Pick<Event, 'stopPropagation'> & Partial<Pick<Event, 'stopImmediatePropagation' | 'preventDefault'>>): void {
+export function CloseToast(
+  ui: Ui,
+  event?: Pick<Event, 'stopPropagation'> & Partial<Pick<Event, 'stopImmediatePropagation' | 'preventDefault'>>,
+): void {
   event?.stopImmediatePropagation?.();
   event?.stopPropagation();
   event?.preventDefault?.();

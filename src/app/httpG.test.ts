@@ -25,10 +25,12 @@ describe('the bearer token', () => {
 
   it('is never sent by get', async () => {
     const seen: Array<string | null> = [];
-    server.use(mswHttp.get(`${config.ServerUrl}Account/GetPublicPropertyDetails`, ({ request }) => {
-      seen.push(request.headers.get('authorization'));
-      return HttpResponse.json({ IsSuccess: true, Info: { PropertyId: 3 } });
-    }));
+    server.use(
+      mswHttp.get(`${config.ServerUrl}Account/GetPublicPropertyDetails`, ({ request }) => {
+        seen.push(request.headers.get('authorization'));
+        return HttpResponse.json({ IsSuccess: true, Info: { PropertyId: 3 } });
+      }),
+    );
     const ctx = createTestContext();
     ctx.http.setAuthToken('secret');
     await ctx.http.post('PM/UpdateDeviceId', {}).catch(() => undefined);
@@ -67,9 +69,15 @@ describe('outcomes', () => {
     const accepted = await call(ctx, 'PM/A', {}, { accepted: 'Message' });
     expect(accepted.kind === 'accepted' && accepted.info).toBe(1);
     expect(ctx.log.entries).toEqual([
-      ['loading', true], ['loading', false], ['alert', 'Info', 'Nope <b>bold</b>'],
-      ['loading', true], ['loading', false], ['alert', 'Info', STANDARD_ERROR],
-      ['loading', true], ['loading', false], ['alert', 'Success', 'Saved'],
+      ['loading', true],
+      ['loading', false],
+      ['alert', 'Info', 'Nope <b>bold</b>'],
+      ['loading', true],
+      ['loading', false],
+      ['alert', 'Info', STANDARD_ERROR],
+      ['loading', true],
+      ['loading', false],
+      ['alert', 'Success', 'Saved'],
     ]);
   });
 
@@ -78,7 +86,10 @@ describe('outcomes', () => {
     server.use(mswHttp.get(`${config.ServerUrl}Account/Slow`, () => new Promise<Response>(() => undefined)));
     const ctx = createTestContext();
     let result: string = 'pending';
-    ctx.http.get('Account/Slow').then(() => (result = 'success'), () => (result = 'failure'));
+    ctx.http.get('Account/Slow').then(
+      () => (result = 'success'),
+      () => (result = 'failure'),
+    );
     await vi.advanceTimersByTimeAsync(GET_TIMEOUT_MS - 1);
     expect(result).toBe('pending');
     await vi.advanceTimersByTimeAsync(1);
@@ -94,15 +105,21 @@ describe('session store', () => {
     ctx.http.setToken('IsTenant', true);
     ctx.http.setToken('UserId', 12);
     ctx.http.setToken('Photo', '');
-    expect([ctx.http.getToken('IsTenant'), ctx.http.getToken('UserId'), ctx.http.getToken('Photo'), ctx.http.getToken('Never')]).toEqual([
-      'true', '12', '', undefined,
-    ]);
+    expect([
+      ctx.http.getToken('IsTenant'),
+      ctx.http.getToken('UserId'),
+      ctx.http.getToken('Photo'),
+      ctx.http.getToken('Never'),
+    ]).toEqual(['true', '12', '', undefined]);
   });
 
   it('uses a snackbar of 2000 ms when no duration is given', () => {
     const ctx = createTestContext();
     ctx.http.ShowCustomNotification('Hello');
     ctx.http.ShowCustomNotification('Quick', 1000);
-    expect(ctx.log.of('snackbar')).toEqual([['snackbar', 'Hello', 2000], ['snackbar', 'Quick', 1000]]);
+    expect(ctx.log.of('snackbar')).toEqual([
+      ['snackbar', 'Hello', 2000],
+      ['snackbar', 'Quick', 1000],
+    ]);
   });
 });

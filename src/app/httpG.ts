@@ -113,9 +113,9 @@ export function createHttpG(deps: { config: Config; storage: KeyValueStore; ui: 
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), GET_TIMEOUT_MS);
       // The GET carries no bearer token.
-      return send(() => fetch(url, { method: 'GET', headers: { Accept: 'application/json' }, signal: controller.signal })).finally(
-        () => clearTimeout(timer),
-      );
+      return send(() =>
+        fetch(url, { method: 'GET', headers: { Accept: 'application/json' }, signal: controller.signal }),
+      ).finally(() => clearTimeout(timer));
     },
     ShowCustomNotification(message, duration) {
       ui.snackbar(message, duration ?? 2000);

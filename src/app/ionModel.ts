@@ -32,7 +32,8 @@ export const vIonModel: Directive<Bound, Binding> = {
     const listener = (event: Event) => {
       const [target, key] = el.__ionModel!.binding;
       const detail = (event as CustomEvent).detail ?? {};
-      target[key] = prop(el) === 'checked' ? (detail.checked ?? (el as any).checked) : (detail.value ?? (el as any).value);
+      target[key] =
+        prop(el) === 'checked' ? (detail.checked ?? (el as any).checked) : (detail.value ?? (el as any).value);
     };
     el.__ionModel = { binding: value, listener, stop: follow(el, value) };
     el.addEventListener(TYPED.has(el.tagName) ? 'ionInput' : 'ionChange', listener);

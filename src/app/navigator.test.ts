@@ -12,9 +12,17 @@ function nav() {
 
 describe('parameters', () => {
   it.each([
-    ['app.LandlordVisitRequest', { ToUserId: 7, PropertyId: 201, VisitRequestId: 9 }, { PropertyId: 201, VisitRequestId: 9, IsMessage: '' }],
+    [
+      'app.LandlordVisitRequest',
+      { ToUserId: 7, PropertyId: 201, VisitRequestId: 9 },
+      { PropertyId: 201, VisitRequestId: 9, IsMessage: '' },
+    ],
     ['app.ServiceRequest', undefined, { IsPotentialLeadSearch: false, IsLegendSearch: false, IsPaid: false }],
-    ['app.PayNow', { Amount: 20 }, { Type: '', SenderUserId: '', ReceiverUserId: '', Amount: 20, ServiceRequestId: '', ServiceRequest: {} }],
+    [
+      'app.PayNow',
+      { Amount: 20 },
+      { Type: '', SenderUserId: '', ReceiverUserId: '', Amount: 20, ServiceRequestId: '', ServiceRequest: {} },
+    ],
     ['PublicPropertyDetail', { PropertyId: 5 }, { PropertyId: 5, IsFromFavoriteProperty: false }],
     ['app.ViewAs', { Anything: 1 }, {}],
   ])('%s gets only its declared parameters, with defaults', (name, given, expected) => {

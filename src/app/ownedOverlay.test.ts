@@ -7,7 +7,9 @@ describe('v-owned-overlay', () => {
   it('takes a dialog that the framework moved out of its screen away with the screen', async () => {
     const screen = document.createElement('div');
     document.body.append(screen);
-    const app = createApp({ render: () => h('div', [withDirectives(h('ion-modal', { 'data-testid': 'dialog' }), [[vOwnedOverlay]])]) });
+    const app = createApp({
+      render: () => h('div', [withDirectives(h('ion-modal', { 'data-testid': 'dialog' }), [[vOwnedOverlay]])]),
+    });
     app.mount(screen);
     const dialog = screen.querySelector('ion-modal')! as HTMLElement & { dismiss?: () => Promise<boolean> };
     let dismissed = false;

@@ -6,7 +6,9 @@ export function browserStorage(): KeyValueStore {
 }
 
 /** Local-storage semantics in memory (tests, and hosts without storage). */
-export function memoryStorage(initial: Record<string, string> = {}): KeyValueStore & { dump(): Record<string, string> } {
+export function memoryStorage(
+  initial: Record<string, string> = {},
+): KeyValueStore & { dump(): Record<string, string> } {
   const map = new Map<string, string>(Object.entries(initial));
   return {
     getItem: (key) => (map.has(key) ? map.get(key)! : null),

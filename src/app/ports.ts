@@ -57,7 +57,13 @@ export interface Ui {
   /** Two-button confirm; resolves true for the confirming button. */
   confirm(options: { title: string; message: string; cancelText?: string; okText?: string }): Promise<boolean>;
   /** Popup with the caller's buttons (and optional inputs). */
-  popup(options: { title: string; message?: string; buttons: PopupButton[]; inputs?: PopupInput[]; cssClass?: string }): Promise<PopupResult>;
+  popup(options: {
+    title: string;
+    message?: string;
+    buttons: PopupButton[];
+    inputs?: PopupInput[];
+    cssClass?: string;
+  }): Promise<PopupResult>;
   /** Action sheet; resolves the chosen button's value, or undefined for the cancel button. */
   actionSheet(options: { title: string; buttons: SheetButton[]; cancelText?: string }): Promise<string | undefined>;
   /** Snackbar at the foot of the screen with a white close icon. */
@@ -185,8 +191,24 @@ export interface FilesPort {
 }
 
 export type {
-  ElementHandle, LatLng, Point, AddressComponent, AddressParts, GeocodedPlace, ChosenPlace, GeocodeOutcome, MapStyleRule,
-  MapOptions, InfoLink, InfoContent, InfoParagraph, InfoWindowOptions, MarkerOptions, LabelledMarkerOptions, MapMarker, MapView,
+  ElementHandle,
+  LatLng,
+  Point,
+  AddressComponent,
+  AddressParts,
+  GeocodedPlace,
+  ChosenPlace,
+  GeocodeOutcome,
+  MapStyleRule,
+  MapOptions,
+  InfoLink,
+  InfoContent,
+  InfoParagraph,
+  InfoWindowOptions,
+  MarkerOptions,
+  LabelledMarkerOptions,
+  MapMarker,
+  MapView,
 } from './maps/types';
 
 /**
@@ -255,7 +277,13 @@ export interface PushMessage {
   title?: string;
   /** The number for the app-icon badge. */
   count?: number | string;
-  additionalData?: { foreground?: boolean | string; coldstart?: boolean; other?: unknown; CustomData?: unknown; [key: string]: unknown };
+  additionalData?: {
+    foreground?: boolean | string;
+    coldstart?: boolean;
+    other?: unknown;
+    CustomData?: unknown;
+    [key: string]: unknown;
+  };
 }
 
 /** The initialised facility: its events, and the app-icon badge. */

@@ -13,12 +13,18 @@ function context(options: { platform?: Platform; userId?: number | string; roleI
     ctx.session.RoleId = options.roleId ?? 1;
   }
   const badges: number[] = [];
-  ctx.session.push = { on() {}, setApplicationIconBadgeNumber: async (count: number) => void badges.push(count) } as PushHandle;
+  ctx.session.push = {
+    on() {},
+    setApplicationIconBadgeNumber: async (count: number) => void badges.push(count),
+  } as PushHandle;
   return { ctx, badges };
 }
 
 /** A push message as the facility delivers it on `platform`. */
-function push(record: Record<string, unknown> | undefined, options: { foreground?: boolean; platform?: Platform; text?: string; count?: number } = {}): PushMessage {
+function push(
+  record: Record<string, unknown> | undefined,
+  options: { foreground?: boolean; platform?: Platform; text?: string; count?: number } = {},
+): PushMessage {
   const place = (options.platform ?? 'android') === 'android' ? 'other' : 'CustomData';
   return {
     message: options.text ?? 'You have a new notification',
@@ -30,7 +36,14 @@ function push(record: Record<string, unknown> | undefined, options: { foreground
 const navs = (ctx: TestContext) => ctx.log.of('nav');
 
 describe('push routing table', () => {
-  const from = { FromUserId: 17, PropertyId: 5, ServiceRequestId: 9, TransactionId: 3, VisitRequestId: 8, TenancyApplicationId: 6 };
+  const from = {
+    FromUserId: 17,
+    PropertyId: 5,
+    ServiceRequestId: 9,
+    TransactionId: 3,
+    VisitRequestId: 8,
+    TenancyApplicationId: 6,
+  };
   const thread = { ToUserId: 17, PropertyId: 5, ServiceRequestId: 9 };
   it.each([
     [1, 2, 'app.PropertyDetail', { PropertyId: 5 }],
@@ -89,7 +102,9 @@ describe('push routing table', () => {
   it('opens the invitation form while the tenant dashboard has published no property', () => {
     const { ctx } = context({ userId: 12, roleId: 2 });
     ctx.pushService.ReceivedNewNotification(push({ ToUserId: 12, type: '1', PropertyId: 202 }));
-    expect(navs(ctx)).toEqual([['nav', 'app.TenantPropertyView', { IsPublic: true, PropertyId: 202, ConfirmInvitation: true }]]);
+    expect(navs(ctx)).toEqual([
+      ['nav', 'app.TenantPropertyView', { IsPublic: true, PropertyId: 202, ConfirmInvitation: true }],
+    ]);
   });
 });
 
@@ -120,7 +135,9 @@ describe('ReceivedNewNotification', () => {
 
   it('shows a toast in front; tapping it hides it and routes', () => {
     const { ctx, badges } = context({ userId: '12' });
-    ctx.pushService.ReceivedNewNotification(push(record(12), { foreground: true, text: 'Tom sent <b>you</b> a message', count: 2 }));
+    ctx.pushService.ReceivedNewNotification(
+      push(record(12), { foreground: true, text: 'Tom sent <b>you</b> a message', count: 2 }),
+    );
     expect(ctx.log.entries).toEqual([['toast', 'Tom sent <b>you</b> a message']]);
     expect(badges).toEqual([2]);
     ctx.ui.tapToast();
@@ -133,7 +150,10 @@ describe('ReceivedNewNotification', () => {
     ctx.pushService.ReceivedNewNotification(push(record(12), { foreground: true, text: 'first' }));
     ctx.pushService.ReceivedNewNotification(push({ ToUserId: 12, type: 23 }, { foreground: true, text: 'second' }));
     ctx.ui.tapToast();
-    expect(ctx.log.of('toast')).toEqual([['toast', 'first'], ['toast', 'second']]);
+    expect(ctx.log.of('toast')).toEqual([
+      ['toast', 'first'],
+      ['toast', 'second'],
+    ]);
     expect(navs(ctx)).toEqual([['nav', 'app.PaymentHistory', {}]]);
   });
 
@@ -169,13 +189,19 @@ describe('ReceivedNewNotification', () => {
     ['ios', 'other', false],
   ] as const)('on %s reads the record from %s: routed %s', (platform, place, routed) => {
     const { ctx } = context({ platform, userId: 12 });
-    ctx.pushService.ReceivedNewNotification({ message: 'x', additionalData: { foreground: false, [place]: record(12) } });
+    ctx.pushService.ReceivedNewNotification({
+      message: 'x',
+      additionalData: { foreground: false, [place]: record(12) },
+    });
     expect(navs(ctx).length).toBe(routed ? 1 : 0);
   });
 
   it('reads a record that Android delivered as text', () => {
     const { ctx } = context({ platform: 'android', userId: 12 });
-    ctx.pushService.ReceivedNewNotification({ message: 'x', additionalData: { foreground: 'false', other: JSON.stringify(record(12)) } });
+    ctx.pushService.ReceivedNewNotification({
+      message: 'x',
+      additionalData: { foreground: 'false', other: JSON.stringify(record(12)) },
+    });
     expect(navs(ctx)).toEqual([['nav', 'app.PropertyDetail', { PropertyId: 5 }]]);
   });
 

@@ -32,7 +32,11 @@ export function createCustomPushService(ctx: AppContext): CustomPushService {
   const forSignedInUser = (record: Notification | null) => !!record && sameId(record.ToUserId, ctx.session.UserId);
   // A record that names a receiver who is not the signed-in user (a shared phone, a stale registration).
   const forSomeoneElse = (record: Notification | null) =>
-    !!record && record.ToUserId !== undefined && record.ToUserId !== null && record.ToUserId !== '' && !forSignedInUser(record);
+    !!record &&
+    record.ToUserId !== undefined &&
+    record.ToUserId !== null &&
+    record.ToUserId !== '' &&
+    !forSignedInUser(record);
 
   /** The notification record: under `other` on Android (and Fire OS), under `CustomData` elsewhere. */
   function recordOf(message: PushMessage): Notification | null {
@@ -73,7 +77,11 @@ export function createCustomPushService(ctx: AppContext): CustomPushService {
     async RegisterDeviceId(userId) {
       const DeviceId = ctx.session.RegDeviceID;
       if (!DeviceId) return;
-      const body: DeviceRegistration = { DeviceId, UserId: userId, DeviceType: ctx.device.platform() === 'ios' ? 'iOS' : 'Android' };
+      const body: DeviceRegistration = {
+        DeviceId,
+        UserId: userId,
+        DeviceType: ctx.device.platform() === 'ios' ? 'iOS' : 'Android',
+      };
       const outcome = await outcomeOf(ctx.http.post('PM/UpdateDeviceId', body));
       if (outcome.kind === 'accepted') console.log('id updated successfully');
     },

@@ -21,7 +21,12 @@ describe('restoring the session at start', () => {
     expect(restoreSession(ctx)).toBe(screen);
     if (screen === 'Login') {
       expect(ctx.storage.dump()).toEqual({});
-      expect([ctx.session.UserId, ctx.session.RoleId, ctx.session.FullName, ctx.session.LoginUsingFacebook]).toEqual(['', '', '', '']);
+      expect([ctx.session.UserId, ctx.session.RoleId, ctx.session.FullName, ctx.session.LoginUsingFacebook]).toEqual([
+        '',
+        '',
+        '',
+        '',
+      ]);
     } else {
       expect(ctx.storage.dump()).toEqual(stored);
       expect(ctx.session.FullName).toBe('Laura Landry');

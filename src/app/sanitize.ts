@@ -10,5 +10,8 @@ export function formattedText(message: string): string {
 
 /** Markup we did not write that is rendered as rich text (agreement bodies and the like). */
 export function richText(html: string): string {
-  return DOMPurify.sanitize(html ?? '', { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form', 'input', 'iframe'] });
+  return DOMPurify.sanitize(html ?? '', {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: ['style', 'form', 'input', 'iframe'],
+  });
 }

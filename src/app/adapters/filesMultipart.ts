@@ -14,10 +14,15 @@ export async function sendMultipart(
   if (request.file) {
     const bytes = await read(request.file.source);
     // The whole file as one part of known length, typed as the member says.
-    form.append(request.file.field, new Blob([await bytes.arrayBuffer()], { type: request.file.type }), request.file.name);
+    form.append(
+      request.file.field,
+      new Blob([await bytes.arrayBuffer()], { type: request.file.type }),
+      request.file.name,
+    );
   }
   const headers: Record<string, string> = {};
-  for (const [key, value] of Object.entries(request.headers)) if (!MANAGED_HEADERS.has(key.toLowerCase())) headers[key] = value;
+  for (const [key, value] of Object.entries(request.headers))
+    if (!MANAGED_HEADERS.has(key.toLowerCase())) headers[key] = value;
   const response = await fetch(request.url, { method: 'POST', headers, body: form });
   return { status: response.status, body: await response.text() };
 }

@@ -17,7 +17,8 @@ export function nativePath(address: string): string {
   return at >= 0 ? 'file://' + address.slice(at + FILE_PREFIX.length) : address;
 }
 
-const isLocal = (address: string) => address.startsWith('file:') || address.startsWith('/') || address.includes(FILE_PREFIX);
+const isLocal = (address: string) =>
+  address.startsWith('file:') || address.startsWith('/') || address.includes(FILE_PREFIX);
 
 const cancelled = (error: unknown) => /cancel/i.test(error instanceof Error ? error.message : String(error));
 
@@ -63,7 +64,10 @@ export function createNativeFiles(): FilesPort {
     async pickPhotos() {
       const { Camera, MediaTypeSelection } = await camera();
       try {
-        const { results } = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: true });
+        const { results } = await Camera.chooseFromGallery({
+          mediaType: MediaTypeSelection.Photo,
+          allowMultipleSelection: true,
+        });
         return results.map((result) => result.webPath).filter((path): path is string => !!path);
       } catch (error) {
         if (cancelled(error)) return [];
@@ -75,7 +79,9 @@ export function createNativeFiles(): FilesPort {
       let file;
       try {
         // No type filter: the iOS picker then offers "public.data", as the Android browser offers every file.
-        ({ files: [file] } = await FilePicker.pickFiles({ limit: 1 }));
+        ({
+          files: [file],
+        } = await FilePicker.pickFiles({ limit: 1 }));
       } catch (error) {
         if (cancelled(error)) return null;
         throw new DocumentPickError(error instanceof Error ? error.message : String(error));

@@ -58,14 +58,19 @@ async function asJpeg(file: File, quality: number): Promise<Blob> {
     context.fillRect(0, 0, canvas.width, canvas.height);
     context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
     return await new Promise<Blob>((resolve, reject) =>
-      canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('The photo could not be encoded'))), 'image/jpeg', quality / 100),
+      canvas.toBlob(
+        (blob) => (blob ? resolve(blob) : reject(new Error('The photo could not be encoded'))),
+        'image/jpeg',
+        quality / 100,
+      ),
     );
   } finally {
     bitmap.close();
   }
 }
 
-const jpegName = (name: string) => (name.includes('.') ? name.slice(0, name.lastIndexOf('.')) : name || 'photo') + '.jpg';
+const jpegName = (name: string) =>
+  (name.includes('.') ? name.slice(0, name.lastIndexOf('.')) : name || 'photo') + '.jpg';
 
 async function photoAddress(file: File, quality: number): Promise<string> {
   return localAddress(await asJpeg(file, quality), jpegName(file.name));

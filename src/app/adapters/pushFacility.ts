@@ -10,7 +10,10 @@ type EventName = 'registration' | 'notification' | 'error';
 type Listener = (payload: any) => void;
 
 /** A delivered notification in the shape the push service reads. */
-export function toPushMessage(notification: { title?: string; body?: string; badge?: number; data?: any }, foreground: boolean): PushMessage {
+export function toPushMessage(
+  notification: { title?: string; body?: string; badge?: number; data?: any },
+  foreground: boolean,
+): PushMessage {
   const data = notification.data && typeof notification.data === 'object' ? notification.data : {};
   return {
     message: notification.body ?? data.message ?? data.body,
@@ -31,9 +34,13 @@ function createHandle(options: PushInitOptions): PushHandle {
 
   async function start(): Promise<void> {
     const { PushNotifications } = await import('@capacitor/push-notifications');
-    await PushNotifications.addListener('registration', (token) => emit('registration', { registrationId: token.value }));
+    await PushNotifications.addListener('registration', (token) =>
+      emit('registration', { registrationId: token.value }),
+    );
     await PushNotifications.addListener('registrationError', (error) => emit('error', { message: error.error }));
-    await PushNotifications.addListener('pushNotificationReceived', (notification) => emit('notification', toPushMessage(notification, true)));
+    await PushNotifications.addListener('pushNotificationReceived', (notification) =>
+      emit('notification', toPushMessage(notification, true)),
+    );
     await PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
       emit('notification', toPushMessage(action.notification, false)),
     );

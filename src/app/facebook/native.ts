@@ -6,7 +6,9 @@ import { graphQuery } from './graph';
 
 interface FacebookLoginPlugin {
   initialize(options: { appId?: string }): Promise<void>;
-  login(options: { permissions: string[] }): Promise<{ accessToken: { token: string; userId?: string } | null } | null | undefined>;
+  login(options: {
+    permissions: string[];
+  }): Promise<{ accessToken: { token: string; userId?: string } | null } | null | undefined>;
 }
 
 const FacebookLogin = registerPlugin<FacebookLoginPlugin>('FacebookLogin');
@@ -23,7 +25,10 @@ export function createNativeFacebook(appId: string): FacebookPort {
       const result = await FacebookLogin.login({ permissions });
       if (!result) return undefined;
       if (!result.accessToken?.token) throw new Error('The user cancelled the sign-in');
-      return { status: 'connected', authResponse: { accessToken: result.accessToken.token, userID: result.accessToken.userId } };
+      return {
+        status: 'connected',
+        authResponse: { accessToken: result.accessToken.token, userID: result.accessToken.userId },
+      };
     },
     api: graphQuery,
   };

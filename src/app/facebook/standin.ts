@@ -63,7 +63,10 @@ const FIELDS: Record<string, (profile: StandInProfile) => unknown> = {
   picture: (p) => (p.picture ? { data: { url: p.picture, is_silhouette: false, width: 120, height: 120 } } : {}),
 };
 
-export function createFacebookStandIn(prompt: ContinueAsPrompt, profile: StandInProfile = DEMO_FACEBOOK_PROFILE): FacebookPort {
+export function createFacebookStandIn(
+  prompt: ContinueAsPrompt,
+  profile: StandInProfile = DEMO_FACEBOOK_PROFILE,
+): FacebookPort {
   return {
     async login(_permissions): Promise<FacebookAnswer> {
       if (!(await prompt(profile))) throw new Error('The user cancelled the sign-in');

@@ -6,7 +6,10 @@ import { createViewAsController } from './ViewAsController';
 
 function frameFor(ctx: TestContext) {
   const menus: string[] = [];
-  const frame = createMainController(ctx, { toggle: (side) => menus.push(`toggle ${side}`), close: () => menus.push('close') });
+  const frame = createMainController(ctx, {
+    toggle: (side) => menus.push(`toggle ${side}`),
+    close: () => menus.push('close'),
+  });
   return { frame, menus };
 }
 
@@ -124,7 +127,15 @@ describe('UpdateSideMenu', () => {
     const ctx = createTestContext({ storage: storedSession('1', { IsLandlord: 'true', IsTenant: 'true' }) });
     const { frame } = frameFor(ctx);
     frame.enter();
-    ctx.shared.UpdateSideMenu!('https://files.test/me.jpg', 'Austin, TX', 'Morgan M. Miles', true, false, undefined, '78701');
+    ctx.shared.UpdateSideMenu!(
+      'https://files.test/me.jpg',
+      'Austin, TX',
+      'Morgan M. Miles',
+      true,
+      false,
+      undefined,
+      '78701',
+    );
     expect(ctx.storage.dump()).toMatchObject({
       Photo: 'https://files.test/me.jpg',
       Location: 'Austin, TX',
@@ -156,11 +167,74 @@ describe('UpdateSideMenu', () => {
 
 describe('the left menu entries', () => {
   it.each([
-    ['1', 15, ['Home', 'Add New Property', 'Service Requests', 'Payments', 'Rental Requests', 'Visit Requests', 'Forms', 'Invite User', 'Archived Items', 'Profile Settings', 'Basic Info', 'Payment Preferences', 'Manage Service Provider', 'View As', 'Contact us', 'Terms of Services', 'Privacy Policy']],
-    ['2', 15, ['Home', 'Service Requests', 'Payments', 'Rental Requests', 'Visit Requests', 'Property Search', 'Setup Utilities', 'Forms', 'Invite User', 'Favorite properties', 'Profile settings', 'Basic Info', 'Payment Preferences', 'View As', 'Contact us', 'Terms of Services', 'Privacy Policy']],
-    ['3', 10, ['Home', 'Service Requests', 'Payments', 'Invite User', 'Profile settings', 'Basic Info', 'Payment Preferences', 'Reviews', 'View As', 'Contact us', 'Terms of Services', 'Privacy Policy']],
+    [
+      '1',
+      15,
+      [
+        'Home',
+        'Add New Property',
+        'Service Requests',
+        'Payments',
+        'Rental Requests',
+        'Visit Requests',
+        'Forms',
+        'Invite User',
+        'Archived Items',
+        'Profile Settings',
+        'Basic Info',
+        'Payment Preferences',
+        'Manage Service Provider',
+        'View As',
+        'Contact us',
+        'Terms of Services',
+        'Privacy Policy',
+      ],
+    ],
+    [
+      '2',
+      15,
+      [
+        'Home',
+        'Service Requests',
+        'Payments',
+        'Rental Requests',
+        'Visit Requests',
+        'Property Search',
+        'Setup Utilities',
+        'Forms',
+        'Invite User',
+        'Favorite properties',
+        'Profile settings',
+        'Basic Info',
+        'Payment Preferences',
+        'View As',
+        'Contact us',
+        'Terms of Services',
+        'Privacy Policy',
+      ],
+    ],
+    [
+      '3',
+      10,
+      [
+        'Home',
+        'Service Requests',
+        'Payments',
+        'Invite User',
+        'Profile settings',
+        'Basic Info',
+        'Payment Preferences',
+        'Reviews',
+        'View As',
+        'Contact us',
+        'Terms of Services',
+        'Privacy Policy',
+      ],
+    ],
   ])('role %s', (roleId, _count, texts) => {
-    const ctx = createTestContext({ storage: storedSession(roleId, { IsLandlord: 'true', IsTenant: 'true', IsServiceProvider: 'true' }) });
+    const ctx = createTestContext({
+      storage: storedSession(roleId, { IsLandlord: 'true', IsTenant: 'true', IsServiceProvider: 'true' }),
+    });
     const { frame } = frameFor(ctx);
     frame.enter();
     expect(frame.items.value.map((item) => item.text)).toEqual(texts);
@@ -235,7 +309,11 @@ describe('the right menu of properties', () => {
     const { frame, menus } = frameFor(ctx);
     frame.enter();
     frame.openProperty(rows[1]);
-    expect([ctx.nav.currentName(), ctx.nav.currentParams().PropertyId, ctx.nav.canGoBack()]).toEqual(['app.PropertyDetail', '9', false]);
+    expect([ctx.nav.currentName(), ctx.nav.currentParams().PropertyId, ctx.nav.canGoBack()]).toEqual([
+      'app.PropertyDetail',
+      '9',
+      false,
+    ]);
     frame.addProperty();
     expect([ctx.nav.currentName(), ctx.nav.canGoBack()]).toEqual(['app.NewProperty', false]);
     expect(menus).toEqual(['close', 'close']);

@@ -44,13 +44,17 @@ export function matchesSearch(row: Record<string, any>, search: string): boolean
   const wanted = search.toLowerCase();
   if (wanted === '') return true;
   return Object.values(row).some(
-    (value) => (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') && String(value).toLowerCase().includes(wanted),
+    (value) =>
+      (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') &&
+      String(value).toLowerCase().includes(wanted),
   );
 }
 
 /** The right menu's entries: highest `PropertyId` first, compared as numbers, then filtered by the search. */
 export function propertiesShown(properties: Record<string, any>[], search: string): Record<string, any>[] {
-  return [...properties].sort((a, b) => (Number(b.PropertyId) || 0) - (Number(a.PropertyId) || 0)).filter((row) => matchesSearch(row, search));
+  return [...properties]
+    .sort((a, b) => (Number(b.PropertyId) || 0) - (Number(a.PropertyId) || 0))
+    .filter((row) => matchesSearch(row, search));
 }
 
 const noMenus: SideMenus = { toggle: () => undefined, close: () => undefined };
@@ -68,7 +72,6 @@ export function createMainController(ctx: AppContext, menus: SideMenus = noMenus
     Properties: [],
     search: '',
   });
-
 
   /** Opens a screen without animation as a new root; options are not left over when nothing opened. */
   function openAsRoot(name: string, params?: Record<string, unknown>): boolean {
@@ -95,7 +98,15 @@ export function createMainController(ctx: AppContext, menus: SideMenus = noMenus
     nav.go(dashboard);
   }
 
-  function UpdateSideMenu(photo?: unknown, place?: unknown, name?: unknown, landlord?: unknown, tenant?: unknown, provider?: unknown, zip?: unknown): void {
+  function UpdateSideMenu(
+    photo?: unknown,
+    place?: unknown,
+    name?: unknown,
+    landlord?: unknown,
+    tenant?: unknown,
+    provider?: unknown,
+    zip?: unknown,
+  ): void {
     const flags = [flagText(landlord), flagText(tenant), flagText(provider)];
     ctx.http.setToken(SessionStore.Photo, text(photo));
     ctx.http.setToken(SessionStore.Location, text(place));
@@ -154,9 +165,11 @@ export function createMainController(ctx: AppContext, menus: SideMenus = noMenus
     stopListening = null;
   }
 
-  const items = computed<MenuItem[]>(() => [...(MENU_ITEMS[Number(String(state.RoleId).trim())] ?? []), ...LEGAL_ITEMS].filter(
-    (item) => !(item.kind === 'screen' && item.viewAs && !state.ShowViewAsOption),
-  ));
+  const items = computed<MenuItem[]>(() =>
+    [...(MENU_ITEMS[Number(String(state.RoleId).trim())] ?? []), ...LEGAL_ITEMS].filter(
+      (item) => !(item.kind === 'screen' && item.viewAs && !state.ShowViewAsOption),
+    ),
+  );
   const isLandlord = computed(() => String(state.RoleId).trim() === '1');
   const shownProperties = computed(() => propertiesShown(state.Properties, state.search));
   const totalProperties = computed(() => state.Properties.length);
@@ -164,7 +177,8 @@ export function createMainController(ctx: AppContext, menus: SideMenus = noMenus
   function choose(item: MenuItem): void {
     menus.close();
     if (item.kind === 'screen') openAsRoot(item.state);
-    else if (item.kind === 'external') void ctx.device.openExternal(ctx.config[item.setting] as string).catch(() => undefined);
+    else if (item.kind === 'external')
+      void ctx.device.openExternal(ctx.config[item.setting] as string).catch(() => undefined);
   }
 
   function openProperty(row: Record<string, any>): void {

@@ -18,7 +18,9 @@ export const VIEW_AS_TEXTS = { title: 'View as', heading: 'Change your account v
 
 export function createViewAsController(ctx: AppContext, _params: Record<string, unknown> = {}) {
   // Read once, when the screen is built; the active role's card is shown too.
-  const cards: RoleCard[] = CARDS.filter((card) => ctx.storage.getItem(card.flag) === 'true').map(({ RoleId, name, picture }) => ({ RoleId, name, picture }));
+  const cards: RoleCard[] = CARDS.filter((card) => ctx.storage.getItem(card.flag) === 'true').map(
+    ({ RoleId, name, picture }) => ({ RoleId, name, picture }),
+  );
 
   function choose(card: RoleCard): void {
     ctx.shared.ChangeView?.(card.RoleId);

@@ -40,11 +40,27 @@ const signedIn = () => Promise.resolve({ status: 'connected', authResponse: { ac
 
 describe('facebookLogin', () => {
   it.each<[string, Script, string]>([
-    ['the sign-in fails or is cancelled', { login: () => Promise.reject(new Error('cancelled')) }, FACEBOOK_TEXTS.failed],
+    [
+      'the sign-in fails or is cancelled',
+      { login: () => Promise.reject(new Error('cancelled')) },
+      FACEBOOK_TEXTS.failed,
+    ],
     ['the sign-in answers with nothing', { login: () => Promise.resolve(undefined) }, FACEBOOK_TEXTS.noAnswer],
-    ['the answer carries no access token', { login: () => Promise.resolve({ status: 'connected', authResponse: {} }) }, FACEBOOK_TEXTS.failed],
-    ['the profile query fails', { login: signedIn, api: () => Promise.reject(new Error('offline')) }, FACEBOOK_TEXTS.failed],
-    ['the profile query answers an error', { login: signedIn, api: () => Promise.resolve({ error: { message: 'bad token' } }) }, FACEBOOK_TEXTS.failed],
+    [
+      'the answer carries no access token',
+      { login: () => Promise.resolve({ status: 'connected', authResponse: {} }) },
+      FACEBOOK_TEXTS.failed,
+    ],
+    [
+      'the profile query fails',
+      { login: signedIn, api: () => Promise.reject(new Error('offline')) },
+      FACEBOOK_TEXTS.failed,
+    ],
+    [
+      'the profile query answers an error',
+      { login: signedIn, api: () => Promise.resolve({ error: { message: 'bad token' } }) },
+      FACEBOOK_TEXTS.failed,
+    ],
   ])('when %s: overlay hidden, the "Info" popup, no profile handed over', async (_case, script, message) => {
     const { ctx, handed } = setup(script);
     ctx.shared.facebookData = { Email: 'earlier@example.test' };
@@ -62,7 +78,13 @@ describe('facebookLogin', () => {
       ['login', ['public_profile', 'email']],
       ['api', 'me', { fields: 'email,name,first_name,last_name,locale,picture', access_token: 'token-1' }],
     ]);
-    const profile = { Email: 'morgan@example.test', FirstName: 'Morgan', LastName: 'Miles', ProfilePicture: 'https://graph.example.test/pic.jpg', AccessToken: 'token-1' };
+    const profile = {
+      Email: 'morgan@example.test',
+      FirstName: 'Morgan',
+      LastName: 'Miles',
+      ProfilePicture: 'https://graph.example.test/pic.jpg',
+      AccessToken: 'token-1',
+    };
     expect(ctx.shared.facebookData).toEqual(profile);
     expect(handed).toEqual([profile]);
     // The screen's hook carries on under the overlay.
@@ -70,11 +92,14 @@ describe('facebookLogin', () => {
     expect(ctx.log.of('alert')).toEqual([]);
   });
 
-  it.each([[{}], [{ data: null }], [undefined]])('a profile whose picture is %j gives an empty ProfilePicture', async (picture) => {
-    const { ctx } = setup({ login: signedIn, api: () => Promise.resolve({ ...PROFILE, picture }) });
-    await ctx.functions.facebookLogin();
-    expect(ctx.shared.facebookData).toMatchObject({ ProfilePicture: '', Email: 'morgan@example.test' });
-  });
+  it.each([[{}], [{ data: null }], [undefined]])(
+    'a profile whose picture is %j gives an empty ProfilePicture',
+    async (picture) => {
+      const { ctx } = setup({ login: signedIn, api: () => Promise.resolve({ ...PROFILE, picture }) });
+      await ctx.functions.facebookLogin();
+      expect(ctx.shared.facebookData).toMatchObject({ ProfilePicture: '', Email: 'morgan@example.test' });
+    },
+  );
 
   it('hides the overlay when no screen installed FBresponse', async () => {
     const { ctx } = setup({ login: signedIn });

@@ -22,7 +22,8 @@ export interface SocialProfile {
   AccessToken: string;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 
 export function socialProfileOf(reply: Record<string, any>, accessToken: string): SocialProfile {
   const picture = reply.picture?.data?.url;

@@ -26,5 +26,7 @@ describe('getParameterByName', () => {
 it('GotoPropertyDetail opens the public listing as reached from the favourites', () => {
   const ctx = createTestContext();
   ctx.functions.GotoPropertyDetail(201);
-  expect(ctx.log.of('nav')).toEqual([['nav', 'PublicPropertyDetail', { PropertyId: 201, IsFromFavoriteProperty: true }]]);
+  expect(ctx.log.of('nav')).toEqual([
+    ['nav', 'PublicPropertyDetail', { PropertyId: 201, IsFromFavoriteProperty: true }],
+  ]);
 });

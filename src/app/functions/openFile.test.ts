@@ -47,7 +47,10 @@ describe('openFile', () => {
   it.each(['ios', 'android', 'web'] as const)('a failed download on %s only hides the overlay', async (platform) => {
     const ctx = createTestContext({ platform });
     await ctx.functions.openFile(`${ctx.config.FileBaseUrl}seed/missing.pdf`, 'missing.pdf');
-    expect(ctx.log.kinds().filter((k) => ['loading', 'alert', 'view', 'external', 'snackbar'].includes(k))).toEqual(['loading', 'loading']);
+    expect(ctx.log.kinds().filter((k) => ['loading', 'alert', 'view', 'external', 'snackbar'].includes(k))).toEqual([
+      'loading',
+      'loading',
+    ]);
     expect(ctx.ui.loading).toBe(false);
   });
 

@@ -32,8 +32,14 @@ describe('photo sheet', () => {
     ctx.ui.answers.push('camera');
     ctx.files.answers.push('file:///p/cam.jpg');
     await ctx.functions.uploadPhoto();
-    expect(ctx.log.of('pick')[0]).toEqual(['pick', 'camera', { quality, correctOrientation: true, saveToGallery: false, allowEdit: true }]);
-    expect(ctx.functions.ImageLists).toEqual([{ FileUrl: 'file:///p/cam.jpg', v: 'file:///p/cam.jpg', PropertyFileId: null }]);
+    expect(ctx.log.of('pick')[0]).toEqual([
+      'pick',
+      'camera',
+      { quality, correctOrientation: true, saveToGallery: false, allowEdit: true },
+    ]);
+    expect(ctx.functions.ImageLists).toEqual([
+      { FileUrl: 'file:///p/cam.jpg', v: 'file:///p/cam.jpg', PropertyFileId: null },
+    ]);
   });
 
   it.each([
@@ -67,13 +73,16 @@ describe('PDF chooser', () => {
     expect(ctx.log.of('alert')).toEqual([]);
   });
 
-  it.each(['/docs/Lease.PDF', '/docs/photo.jpg', '/docs/lease.pdf.txt'])('refuses %s with the warning and stages nothing', async (path) => {
-    const ctx = createTestContext();
-    ctx.files.answers.push(path);
-    await ctx.functions.uploadFile();
-    expect(ctx.functions.PdfLists).toEqual([]);
-    expect(ctx.log.of('alert')).toEqual([['alert', 'Warning', 'Only pdf file allowed!']]);
-  });
+  it.each(['/docs/Lease.PDF', '/docs/photo.jpg', '/docs/lease.pdf.txt'])(
+    'refuses %s with the warning and stages nothing',
+    async (path) => {
+      const ctx = createTestContext();
+      ctx.files.answers.push(path);
+      await ctx.functions.uploadFile();
+      expect(ctx.functions.PdfLists).toEqual([]);
+      expect(ctx.log.of('alert')).toEqual([['alert', 'Warning', 'Only pdf file allowed!']]);
+    },
+  );
 
   it.each([
     ['an empty selection', null, []],
@@ -88,7 +97,11 @@ describe('PDF chooser', () => {
   });
 
   it('uses the document picker on iOS and the file browser elsewhere', async () => {
-    for (const [platform, chooser] of [['ios', 'ios'], ['android', 'android'], ['web', 'android']] as const) {
+    for (const [platform, chooser] of [
+      ['ios', 'ios'],
+      ['android', 'android'],
+      ['web', 'android'],
+    ] as const) {
       const ctx = createTestContext({ platform });
       ctx.files.answers.push('/d/x.pdf');
       await ctx.functions.uploadFileByLandlord();
@@ -100,7 +113,11 @@ describe('PDF chooser', () => {
   it('the returning chooser yields the file or false and never stages', async () => {
     const ctx = createTestContext();
     ctx.files.answers.push('/d/a b.pdf', '/d/A.PDF', null);
-    await expect(ctx.functions.selectFileAndReturnUrl()).resolves.toEqual({ FileName: 'a-b.pdf', FileUrl: '/d/a b.pdf', v: '/d/a b.pdf' });
+    await expect(ctx.functions.selectFileAndReturnUrl()).resolves.toEqual({
+      FileName: 'a-b.pdf',
+      FileUrl: '/d/a b.pdf',
+      v: '/d/a b.pdf',
+    });
     await expect(ctx.functions.selectFileAndReturnUrl()).resolves.toBe(false);
     await expect(ctx.functions.selectFileAndReturnUrl()).resolves.toBe(false);
     expect(ctx.functions.PdfLists).toEqual([]);
@@ -187,7 +204,11 @@ it('a pick answered after the screen was drawn still reaches the shown list', as
   const { watch } = await import('vue');
   const ctx = createTestContext();
   const shown: number[] = [];
-  watch(() => ctx.functions.PdfLists.length, (n) => shown.push(n), { flush: 'sync' });
+  watch(
+    () => ctx.functions.PdfLists.length,
+    (n) => shown.push(n),
+    { flush: 'sync' },
+  );
   ctx.functions.PdfLists = [];
   ctx.files.answers.push('/d/late.pdf');
   void ctx.functions.uploadFile();

@@ -25,7 +25,12 @@ export function createPickers(ctx: FunctionsContext, lists: StagedLists) {
 
   /** The same for every single-photo pick: JPEG, upright, editable, kept out of the phone's album. */
   function photoSettings(): PhotoSettings {
-    return { quality: device.platform() === 'ios' ? 60 : 80, correctOrientation: true, saveToGallery: false, allowEdit: true };
+    return {
+      quality: device.platform() === 'ios' ? 60 : 80,
+      correctOrientation: true,
+      saveToGallery: false,
+      allowEdit: true,
+    };
   }
 
   function sourceSheet(title: string): Promise<Source | undefined> {

@@ -73,18 +73,21 @@ describe('logout', () => {
     expect(ctx.log.of('alert')).toEqual([]);
   });
 
-  it.each(['network', 'http500', 'refused', 'empty'] as const)('a %s reply of the unregistration is ignored', async (kind) => {
-    const ctx = signedInWithFiles();
-    replyWith('PM/RemoveDeviceId', kind);
-    ctx.ui.answers.push('signOut');
-    await ctx.functions.logout();
-    await settle();
-    expect(ctx.nav.currentName()).toBe('Login');
-    expect(ctx.storage.dump()).toEqual({});
-    expect(ctx.ui.loading).toBe(false);
-    expect(ctx.log.of('alert')).toEqual([]);
-    expect(ctx.log.of('snackbar')).toEqual([]);
-  });
+  it.each(['network', 'http500', 'refused', 'empty'] as const)(
+    'a %s reply of the unregistration is ignored',
+    async (kind) => {
+      const ctx = signedInWithFiles();
+      replyWith('PM/RemoveDeviceId', kind);
+      ctx.ui.answers.push('signOut');
+      await ctx.functions.logout();
+      await settle();
+      expect(ctx.nav.currentName()).toBe('Login');
+      expect(ctx.storage.dump()).toEqual({});
+      expect(ctx.ui.loading).toBe(false);
+      expect(ctx.log.of('alert')).toEqual([]);
+      expect(ctx.log.of('snackbar')).toEqual([]);
+    },
+  );
 
   it('a list a screen replaced is the one emptied', async () => {
     const ctx = signedInWithFiles();

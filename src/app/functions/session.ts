@@ -24,7 +24,8 @@ export const SIGN_OUT_TEXTS = {
 /** `staged` gives the lists to empty; by default those of the app's `Functions`, looked up at sign-out. */
 export function createSessionFunctions(
   ctx: FunctionsContext,
-  staged: () => Partial<StagedLists> | undefined = () => (ctx as Partial<AppContext>).functions as Partial<StagedLists> | undefined,
+  staged: () => Partial<StagedLists> | undefined = () =>
+    (ctx as Partial<AppContext>).functions as Partial<StagedLists> | undefined,
 ) {
   /** Resolves once the screen has changed (or the user kept the session); the unregistration may still be in flight. */
   async function logout(): Promise<void> {
@@ -40,7 +41,10 @@ export function createSessionFunctions(
     ctx.ui.showLoading();
     let unregistering: Promise<unknown>;
     try {
-      unregistering = ctx.http.post('PM/RemoveDeviceId', { UserId: ctx.session.UserId, DeviceId: ctx.session.RegDeviceID });
+      unregistering = ctx.http.post('PM/RemoveDeviceId', {
+        UserId: ctx.session.UserId,
+        DeviceId: ctx.session.RegDeviceID,
+      });
     } catch (error) {
       unregistering = Promise.reject(error);
     }

@@ -27,7 +27,9 @@ describe('the file requests', () => {
   it('numbers the entries over the whole list and sends only the picks', async () => {
     const ctx = landlord();
     const list = [stored('old.jpg'), pick(ctx, 'file:///p/img 1.jpg'), pick(ctx, 'file:///p/b.jpg?v=2')];
-    await expect(ctx.functions.UploadImages(list, { UserId: IDS.landlord, PropertyId: 201, count: 0 }, PHOTOS)).resolves.toBe(true);
+    await expect(
+      ctx.functions.UploadImages(list, { UserId: IDS.landlord, PropertyId: 201, count: 0 }, PHOTOS),
+    ).resolves.toBe(true);
     expect(ctx.files.sent.map((r) => [r.fields.count, r.file?.name])).toEqual([
       ['2', 'img 1.jpg'],
       ['3', 'b.jpg'],
@@ -36,14 +38,21 @@ describe('the file requests', () => {
     expect(first.url).toBe(ctx.http.baseUrl + PHOTOS);
     expect(first.fields).toEqual({ UserId: String(IDS.landlord), PropertyId: '201', count: '2' });
     expect(first.file).toMatchObject({ field: 'photoPath', type: 'image/jpeg', source: 'file:///p/img 1.jpg' });
-    expect(first.headers).toEqual({ Connection: 'close', Authorization: 'Bearer ' + ctx.storage.getItem('authorizationToken') });
+    expect(first.headers).toEqual({
+      Connection: 'close',
+      Authorization: 'Bearer ' + ctx.storage.getItem('authorizationToken'),
+    });
     // The demo back end really stored both photos with the property.
     expect(getDb().properties.find((p) => p.PropertyId === 201)!.PropertyPhotoList).toHaveLength(3);
   });
 
   it('sends a stored entry followed by a pick as one request with count 2', async () => {
     const ctx = landlord();
-    await ctx.functions.UploadImages([stored('a.jpg'), pick(ctx, '/p/new.jpg')], { UserId: IDS.landlord, PropertyId: 201 }, PHOTOS);
+    await ctx.functions.UploadImages(
+      [stored('a.jpg'), pick(ctx, '/p/new.jpg')],
+      { UserId: IDS.landlord, PropertyId: 201 },
+      PHOTOS,
+    );
     expect(ctx.files.sent.map((r) => r.fields.count)).toEqual(['2']);
   });
 
@@ -52,7 +61,12 @@ describe('the file requests', () => {
     const list = [pick(ctx, '/d/a b.pdf?x=1')];
     await ctx.functions.UploadFiles(list, { UserId: IDS.landlord, DocumentType: 2, filecount: [] }, DOCS);
     expect(ctx.files.sent[0].file).toMatchObject({ field: 'file', type: 'application/pdf', name: 'a-b.pdf' });
-    expect(ctx.files.sent[0].fields).toEqual({ UserId: String(IDS.landlord), DocumentType: '2', filecount: '', count: '1' });
+    expect(ctx.files.sent[0].fields).toEqual({
+      UserId: String(IDS.landlord),
+      DocumentType: '2',
+      filecount: '',
+      count: '1',
+    });
   });
 
   it('goes without Authorization when no token is stored', async () => {
@@ -69,7 +83,9 @@ describe('UploadImages and UploadFiles settle', () => {
     ['an empty removal list', () => [], { filecount: [] }, true, 0],
   ])('at once with true for %s, sending nothing', async (_name, list, extra, result, requests) => {
     const ctx = landlord();
-    await expect(ctx.functions.UploadImages(list(), { UserId: IDS.landlord, PropertyId: 201, ...extra }, PHOTOS)).resolves.toBe(result);
+    await expect(
+      ctx.functions.UploadImages(list(), { UserId: IDS.landlord, PropertyId: 201, ...extra }, PHOTOS),
+    ).resolves.toBe(result);
     expect(ctx.files.sent).toHaveLength(requests);
   });
 
@@ -83,7 +99,9 @@ describe('UploadImages and UploadFiles settle', () => {
   ] as const)('with the outcome of a single pick when %s', async (_name, reply, result) => {
     const ctx = landlord();
     if (reply) replyWith(PHOTOS, reply);
-    await expect(ctx.functions.UploadImages([pick(ctx, '/p/a.jpg')], { UserId: IDS.landlord, PropertyId: 201 }, PHOTOS)).resolves.toBe(result);
+    await expect(
+      ctx.functions.UploadImages([pick(ctx, '/p/a.jpg')], { UserId: IDS.landlord, PropertyId: 201 }, PHOTOS),
+    ).resolves.toBe(result);
   });
 
   it.each(['first', 'last'])('with false when the failing one of several requests ends %s', async (end) => {
@@ -105,7 +123,9 @@ describe('UploadImages and UploadFiles settle', () => {
     const ctx = landlord();
     const release = ctx.files.holdReply('/p/2.jpg');
     let settled: unknown = 'pending';
-    void ctx.functions.UploadImages([pick(ctx, '/p/1.jpg'), pick(ctx, '/p/2.jpg')], { UserId: IDS.landlord, PropertyId: 201 }, PHOTOS).then((r) => (settled = r));
+    void ctx.functions
+      .UploadImages([pick(ctx, '/p/1.jpg'), pick(ctx, '/p/2.jpg')], { UserId: IDS.landlord, PropertyId: 201 }, PHOTOS)
+      .then((r) => (settled = r));
     await settle();
     expect(settled).toBe('pending');
     release();
@@ -118,7 +138,16 @@ describe('the removal post', () => {
   it('names the removed files, the user and the first record id, and nothing else', async () => {
     const ctx = landlord();
     replyWith(DOCS, { IsSuccess: true, Message: '' });
-    const fields = { UserId: IDS.landlord, PropertyId: 0, ServiceRequestId: '', TransactionId: 77, RecurringTransactionId: 5, DocumentType: 3, count: 0, filecount: ['https://f/a.pdf', 'https://f/b.pdf'] };
+    const fields = {
+      UserId: IDS.landlord,
+      PropertyId: 0,
+      ServiceRequestId: '',
+      TransactionId: 77,
+      RecurringTransactionId: 5,
+      DocumentType: 3,
+      count: 0,
+      filecount: ['https://f/a.pdf', 'https://f/b.pdf'],
+    };
     await expect(ctx.functions.UploadFiles([], fields, DOCS)).resolves.toBe(true);
     expect(ctx.files.sent).toHaveLength(1);
     expect(ctx.files.sent[0]).toEqual({
@@ -150,7 +179,13 @@ describe('the removal post', () => {
         return form.get('photoPath') ? undefined : HttpResponse.json(removalReply);
       }),
     );
-    await expect(ctx.functions.UploadImages(list, { UserId: IDS.landlord, PropertyId: 201, filecount: ['https://f/old.jpg'] }, PHOTOS)).resolves.toBe(result);
+    await expect(
+      ctx.functions.UploadImages(
+        list,
+        { UserId: IDS.landlord, PropertyId: 201, filecount: ['https://f/old.jpg'] },
+        PHOTOS,
+      ),
+    ).resolves.toBe(result);
     expect(ctx.files.sent.map((r) => r.file?.name ?? 'removal')).toEqual(['1.jpg', 'removal']);
   });
 });
@@ -171,7 +206,11 @@ describe('the members that return the reply', () => {
   it('hands the caller every stored document and empties the landlord list on success', async () => {
     const ctx = landlord();
     ctx.functions.PdfListsByLandlord = [pick(ctx, '/d/one.pdf'), pick(ctx, '/d/two.pdf')];
-    const reply = await ctx.functions.UploadImagesByLandlord(ctx.functions.PdfListsByLandlord, { UserId: IDS.landlord, PropertyId: 201, TenantName: 'Jamie Rivera', TenantUserId: IDS.tenantJamie }, DOCS);
+    const reply = await ctx.functions.UploadImagesByLandlord(
+      ctx.functions.PdfListsByLandlord,
+      { UserId: IDS.landlord, PropertyId: 201, TenantName: 'Jamie Rivera', TenantUserId: IDS.tenantJamie },
+      DOCS,
+    );
     expect(reply).toMatchObject({ IsSuccess: true, Message: 'Document uploaded successfully.' });
     const info = (reply as any).Info as any[];
     expect(info.map((f) => [f.FileName, f.TenantName, f.TenantUserId])).toEqual([
@@ -187,14 +226,27 @@ describe('the members that return the reply', () => {
 
   it('keeps the landlord list when any request fails', async () => {
     const ctx = landlord();
-    ctx.functions.PdfListsByLandlord = [pick(ctx, '/d/one.pdf'), { FileUrl: '/d/lost.pdf', v: '/d/lost.pdf', FileName: 'lost.pdf' }];
-    await expect(ctx.functions.UploadImagesByLandlord(ctx.functions.PdfListsByLandlord, { UserId: IDS.landlord, PropertyId: 201 }, DOCS)).resolves.toBe(false);
+    ctx.functions.PdfListsByLandlord = [
+      pick(ctx, '/d/one.pdf'),
+      { FileUrl: '/d/lost.pdf', v: '/d/lost.pdf', FileName: 'lost.pdf' },
+    ];
+    await expect(
+      ctx.functions.UploadImagesByLandlord(
+        ctx.functions.PdfListsByLandlord,
+        { UserId: IDS.landlord, PropertyId: 201 },
+        DOCS,
+      ),
+    ).resolves.toBe(false);
     expect(ctx.functions.PdfListsByLandlord).toHaveLength(2);
   });
 
   it('gives a single file its own reply', async () => {
     const ctx = landlord();
-    const reply = await ctx.functions.UploadFilesAndReturnRes([pick(ctx, '/d/one.pdf')], { UserId: IDS.landlord, PropertyId: 201, count: 0 }, DOCS);
+    const reply = await ctx.functions.UploadFilesAndReturnRes(
+      [pick(ctx, '/d/one.pdf')],
+      { UserId: IDS.landlord, PropertyId: 201, count: 0 },
+      DOCS,
+    );
     expect((reply as any).Info).toHaveLength(1);
     expect(getFile((reply as any).Info[0].FileUrl.split('/files/')[1])).toBeDefined();
   });
@@ -206,7 +258,9 @@ describe('the members that return the reply', () => {
     const ctx = landlord();
     const entry = pick(ctx, address);
     if (address.includes('.jpg')) ctx.files.disk.set(address, sampleBytes('x.jpg'));
-    await expect(ctx.functions.UploadFilesAndReturnRes([entry], { UserId: IDS.landlord, PropertyId }, DOCS)).resolves.toBe(false);
+    await expect(
+      ctx.functions.UploadFilesAndReturnRes([entry], { UserId: IDS.landlord, PropertyId }, DOCS),
+    ).resolves.toBe(false);
     expect(getDb().properties.find((p) => p.PropertyId === PropertyId)!.PropertyDocList).toHaveLength(1);
   });
 });

@@ -74,7 +74,12 @@ export function createUploads(ctx: FunctionsContext, lists: StagedLists) {
    * Starts one request per local entry, numbered over the whole list; resolves the accepted envelopes in list
    * order, or false when any request failed. Null when nothing was sent.
    */
-  async function fileStage(list: StagedFile[], fields: CallerFields, path: string, kind: Kind): Promise<ApiResponse[] | false | null> {
+  async function fileStage(
+    list: StagedFile[],
+    fields: CallerFields,
+    path: string,
+    kind: Kind,
+  ): Promise<ApiResponse[] | false | null> {
     const snapshot = [...(list ?? [])];
     const pending: Promise<ApiResponse | undefined>[] = [];
     snapshot.forEach((entry, index) => {
@@ -99,7 +104,10 @@ export function createUploads(ctx: FunctionsContext, lists: StagedLists) {
   /** The removal post; null when there is nothing to remove. */
   async function removalStage(fields: CallerFields, path: string): Promise<boolean | null> {
     if (!nonEmptyList(fields?.filecount)) return null;
-    const text: Record<string, string> = { UserId: asFieldText(fields.UserId), filecount: fields.filecount.map(asFieldText).join(',') };
+    const text: Record<string, string> = {
+      UserId: asFieldText(fields.UserId),
+      filecount: fields.filecount.map(asFieldText).join(','),
+    };
     const id = RECORD_IDS.find((key) => {
       const value = fields[key];
       return value !== undefined && value !== null && value !== '' && Number(value) !== 0;
@@ -122,13 +130,20 @@ export function createUploads(ctx: FunctionsContext, lists: StagedLists) {
    * The members that hand the reply to the caller. With several files the one envelope carries what every
    * request stored: list payloads are joined in list order, single ones gathered into a list.
    */
-  async function withReply(list: StagedFile[], fields: CallerFields, path: string, kind: Kind): Promise<ApiResponse | boolean> {
+  async function withReply(
+    list: StagedFile[],
+    fields: CallerFields,
+    path: string,
+    kind: Kind,
+  ): Promise<ApiResponse | boolean> {
     if (!list || list.length === 0) return true;
     try {
       const replies = await fileStage(list, fields, path, kind);
       if (!replies) return false;
       if (replies.length === 1) return replies[0];
-      const stored = replies.flatMap((reply) => (Array.isArray(reply.Info) ? reply.Info : reply.Info === undefined || reply.Info === null ? [] : [reply.Info]));
+      const stored = replies.flatMap((reply) =>
+        Array.isArray(reply.Info) ? reply.Info : reply.Info === undefined || reply.Info === null ? [] : [reply.Info],
+      );
       return { ...replies[replies.length - 1], Info: stored };
     } catch {
       return false;
@@ -157,7 +172,11 @@ export function createUploads(ctx: FunctionsContext, lists: StagedLists) {
     },
 
     /** PDF documents; settles with the reply, false, or true for an empty list; a reply empties `PdfListsByLandlord`. */
-    async UploadImagesByLandlord(list: StagedFile[], fields: CallerFields, path: string): Promise<ApiResponse | boolean> {
+    async UploadImagesByLandlord(
+      list: StagedFile[],
+      fields: CallerFields,
+      path: string,
+    ): Promise<ApiResponse | boolean> {
       const result = await withReply(list, fields, path, 'pdf');
       if (typeof result === 'object') lists.PdfListsByLandlord = [];
       return result;

@@ -16,13 +16,16 @@ describe('suggestion lists above dialogs', () => {
     list.className = 'pac-container';
     document.body.append(list);
     await flush();
-    list.innerHTML = '<div class="pac-item"><span class="pac-item-query"><span class="pac-matched">787</span>04</span><span>Austin</span></div>';
+    list.innerHTML =
+      '<div class="pac-item"><span class="pac-item-query"><span class="pac-matched">787</span>04</span><span>Austin</span></div>';
     await flush();
     expect(list.style.zIndex).toBe(SUGGESTION_LIST_Z_INDEX);
     expect(Number(SUGGESTION_LIST_Z_INDEX)).toBeGreaterThan(80000);
     expect(list.style.pointerEvents).toBe('auto');
     expect(list.getAttribute('data-tap-disabled')).toBe('true');
-    const marked = [...list.querySelectorAll('.pac-item, .pac-item span')].map((n) => n.getAttribute('data-tap-disabled'));
+    const marked = [...list.querySelectorAll('.pac-item, .pac-item span')].map((n) =>
+      n.getAttribute('data-tap-disabled'),
+    );
     expect(marked).toEqual(['true', 'true', 'true', 'true']);
     expect((list.querySelector('.pac-item') as HTMLElement).style.pointerEvents).toBe('inherit');
     stop();
@@ -40,11 +43,18 @@ describe('information window contents', () => {
     const onTap = vi.fn();
     const node = buildInfoContent([
       ['Property: $1850, ', { link: 'Details', onTap }],
-      ['Property: $<b>2200</b>, ', { link: 'Details', href: 'https://app.example.test/app/#/PublicPropertyDetail/202' }],
+      [
+        'Property: $<b>2200</b>, ',
+        { link: 'Details', href: 'https://app.example.test/app/#/PublicPropertyDetail/202' },
+      ],
       ['x ', { link: 'Bad', href: 'javascript:alert(1)' }],
     ]);
     const paragraphs = [...node.querySelectorAll('p')];
-    expect(paragraphs.map((p) => p.textContent)).toEqual(['Property: $1850, Details', 'Property: $<b>2200</b>, Details', 'x Bad']);
+    expect(paragraphs.map((p) => p.textContent)).toEqual([
+      'Property: $1850, Details',
+      'Property: $<b>2200</b>, Details',
+      'x Bad',
+    ]);
     expect(node.querySelector('b')).toBeNull();
     const [inApp, external, bad] = [...node.querySelectorAll('a')];
     inApp.click();
@@ -72,7 +82,9 @@ describe('offline suggestion list', () => {
 
     input.dispatchEvent(new Event('blur'));
     items[0].click();
-    expect(onPlace).toHaveBeenCalledWith(expect.objectContaining({ text: '78704, Austin, TX, USA', formattedAddress: 'Austin, TX 78704, USA' }));
+    expect(onPlace).toHaveBeenCalledWith(
+      expect.objectContaining({ text: '78704, Austin, TX, USA', formattedAddress: 'Austin, TX 78704, USA' }),
+    );
     expect(input.value).toBe('78704, Austin, TX, USA');
     expect(list.hidden).toBe(true);
     detach();

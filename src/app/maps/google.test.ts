@@ -12,7 +12,13 @@ class Events {
   listeners = new Map<string, Listener[]>();
   addListener(name: string, fn: Listener) {
     this.listeners.set(name, [...(this.listeners.get(name) ?? []), fn]);
-    return { remove: () => this.listeners.set(name, (this.listeners.get(name) ?? []).filter((l) => l !== fn)) };
+    return {
+      remove: () =>
+        this.listeners.set(
+          name,
+          (this.listeners.get(name) ?? []).filter((l) => l !== fn),
+        ),
+    };
   }
   fire(name: string, ...args: unknown[]) {
     for (const fn of this.listeners.get(name) ?? []) fn(...args);
@@ -26,12 +32,19 @@ const result = (address: string, lat: number, lng: number) => ({
 });
 
 let geocoderAnswer: { results: unknown[] | null; status: string };
-const created: { maps: unknown[]; markers: any[]; autocompletes: Array<Events & { place: unknown }> } = { maps: [], markers: [], autocompletes: [] };
+const created: { maps: unknown[]; markers: any[]; autocompletes: Array<Events & { place: unknown }> } = {
+  maps: [],
+  markers: [],
+  autocompletes: [],
+};
 
 function installFakeGoogle() {
   class FakeMap extends Events {
     center: any;
-    constructor(_el: unknown, readonly options: any) {
+    constructor(
+      _el: unknown,
+      readonly options: any,
+    ) {
       super();
       this.center = latLng(options.center.lat, options.center.lng);
       created.maps.push(this as any);
@@ -65,7 +78,9 @@ function installFakeGoogle() {
       Geocoder: class {
         geocode(_request: unknown, callback: (results: unknown, status: string) => void) {
           callback(geocoderAnswer.results, geocoderAnswer.status);
-          return geocoderAnswer.status === 'OK' ? Promise.resolve({}) : Promise.reject(new Error(geocoderAnswer.status));
+          return geocoderAnswer.status === 'OK'
+            ? Promise.resolve({})
+            : Promise.reject(new Error(geocoderAnswer.status));
         }
       },
       OverlayView: class {},
@@ -92,15 +107,24 @@ describe('Google maps adapter', () => {
   it('loads the script once with the key and the "places" and "geometry" libraries, and applies the geocoding rules', async () => {
     const { createGoogleMaps } = await import('./google');
     const maps = createGoogleMaps(config);
-    geocoderAnswer = { status: 'OK', results: [result('Austin, TX 78704, USA', 30.24, -97.76), result('Austin, TX, USA', 30.27, -97.74)] };
+    geocoderAnswer = {
+      status: 'OK',
+      results: [result('Austin, TX 78704, USA', 30.24, -97.76), result('Austin, TX, USA', 30.27, -97.74)],
+    };
     const geocoded = await maps.geocode('78704');
-    expect(geocoded.place).toMatchObject({ formattedAddress: 'Austin, TX 78704, USA', location: { lat: 30.24, lng: -97.76 }, parts: { ZipCode: '78704' } });
+    expect(geocoded.place).toMatchObject({
+      formattedAddress: 'Austin, TX 78704, USA',
+      location: { lat: 30.24, lng: -97.76 },
+      parts: { ZipCode: '78704' },
+    });
     expect((await maps.reverseGeocode({ lat: 30.24, lng: -97.76 })).place!.formattedAddress).toBe('Austin, TX, USA');
 
     geocoderAnswer = { status: 'ZERO_RESULTS', results: null };
     expect(await maps.geocode('99999')).toEqual({ status: 'ZERO_RESULTS', place: null });
     expect(loader.setOptions).toHaveBeenCalledTimes(1);
-    expect(loader.setOptions).toHaveBeenCalledWith(expect.objectContaining({ key: 'test-key', libraries: ['places', 'geometry'] }));
+    expect(loader.setOptions).toHaveBeenCalledWith(
+      expect.objectContaining({ key: 'test-key', libraries: ['places', 'geometry'] }),
+    );
   });
 
   it('answers status ERROR when the script cannot load', async () => {
@@ -112,7 +136,13 @@ describe('Google maps adapter', () => {
 
   it('draws the map with the caller’s options and reports first idle, drag-end centre and dropped markers', async () => {
     const { createGoogleMaps } = await import('./google');
-    const view = createGoogleMaps(config).createMap(document.createElement('div'), { center: { lat: 30.2, lng: -97.7 }, zoom: 12, scrollwheel: false, draggable: false, styles: [{ featureType: 'poi', stylers: [{ visibility: 'off' }] }] });
+    const view = createGoogleMaps(config).createMap(document.createElement('div'), {
+      center: { lat: 30.2, lng: -97.7 },
+      zoom: 12,
+      scrollwheel: false,
+      draggable: false,
+      styles: [{ featureType: 'poi', stylers: [{ visibility: 'off' }] }],
+    });
     const idle = vi.fn();
     const ends: unknown[] = [];
     view.onFirstIdle(idle);
@@ -120,7 +150,12 @@ describe('Google maps adapter', () => {
     view.addMarker({ position: { lat: 30.2, lng: -97.7 }, drop: true, info: 'Here' });
     await flush();
     const map = created.maps[0] as unknown as Events & { options: any; center: unknown };
-    expect(map.options).toMatchObject({ zoom: 12, scrollwheel: false, draggable: false, styles: [{ featureType: 'poi' }] });
+    expect(map.options).toMatchObject({
+      zoom: 12,
+      scrollwheel: false,
+      draggable: false,
+      styles: [{ featureType: 'poi' }],
+    });
     map.fire('idle');
     map.fire('idle');
     expect(idle).toHaveBeenCalledTimes(1);
@@ -144,7 +179,10 @@ describe('Google maps adapter', () => {
     autocomplete.place = result('1208 Barton Springs Rd, Austin, TX 78704, USA', 30.26, -97.77);
     autocomplete.fire('place_changed');
     expect(onPlace).toHaveBeenCalledWith(
-      expect.objectContaining({ text: '1208 Barton Springs Rd, Austin, TX, USA', parts: expect.objectContaining({ Address: '1208 Barton Springs Rd, Austin, TX 78704, USA', Latitude: 30.26 }) }),
+      expect.objectContaining({
+        text: '1208 Barton Springs Rd, Austin, TX, USA',
+        parts: expect.objectContaining({ Address: '1208 Barton Springs Rd, Austin, TX 78704, USA', Latitude: 30.26 }),
+      }),
     );
   });
 });

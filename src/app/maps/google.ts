@@ -31,7 +31,13 @@ function loadGoogle(key: string): Promise<G> {
     setOptions({ key, v: 'weekly', libraries: ['places', 'geometry'] });
     // The tags' label class and the info-window contents are styled there.
     void import('./maps.css');
-    await Promise.all([importLibrary('maps'), importLibrary('marker'), importLibrary('geocoding'), importLibrary('places'), importLibrary('geometry')]);
+    await Promise.all([
+      importLibrary('maps'),
+      importLibrary('marker'),
+      importLibrary('geocoding'),
+      importLibrary('places'),
+      importLibrary('geometry'),
+    ]);
     return google;
   })();
   return loading;
@@ -39,7 +45,11 @@ function loadGoogle(key: string): Promise<G> {
 
 function toPlace(result: google.maps.GeocoderResult | google.maps.places.PlaceResult): GeocodedPlace {
   const location = result.geometry!.location!;
-  const components = (result.address_components ?? []).map((c) => ({ longName: c.long_name, shortName: c.short_name, types: c.types }));
+  const components = (result.address_components ?? []).map((c) => ({
+    longName: c.long_name,
+    shortName: c.short_name,
+    types: c.types,
+  }));
   return makePlace(result.formatted_address ?? '', { lat: location.lat(), lng: location.lng() }, components);
 }
 
@@ -58,7 +68,14 @@ class SharedInfoWindow {
   private window: google.maps.InfoWindow | null = null;
   owner: object | null = null;
 
-  open(g: G, map: google.maps.Map, owner: object, content: InfoContent, options: InfoWindowOptions, anchor: google.maps.Marker | LatLng): void {
+  open(
+    g: G,
+    map: google.maps.Map,
+    owner: object,
+    content: InfoContent,
+    options: InfoWindowOptions,
+    anchor: google.maps.Marker | LatLng,
+  ): void {
     this.window ??= new g.maps.InfoWindow();
     const offset = options.offset ?? { x: 0, y: 0 };
     this.window.setOptions({ content: buildInfoContent(content), pixelOffset: new g.maps.Size(offset.x, offset.y) });
@@ -87,7 +104,11 @@ class GoogleMapView implements MapView {
   private readonly listeners: google.maps.MapsEventListener[] = [];
   readonly info = new SharedInfoWindow();
 
-  constructor(private readonly host: HTMLElement, private readonly options: MapOptions, google: Promise<G>) {
+  constructor(
+    private readonly host: HTMLElement,
+    private readonly options: MapOptions,
+    google: Promise<G>,
+  ) {
     this.ready = google.then((g) => {
       if (this.destroyed) return null;
       const map = new g.maps.Map(host, {
@@ -135,7 +156,12 @@ class GoogleMapView implements MapView {
   addMarker(options: MarkerOptions): MapMarker {
     const handle = new GoogleMarkerHandle(this, options.position);
     this.whenReady((g, map) => {
-      const marker = new g.maps.Marker({ position: options.position, map, title: options.title, animation: options.drop ? g.maps.Animation.DROP : undefined });
+      const marker = new g.maps.Marker({
+        position: options.position,
+        map,
+        title: options.title,
+        animation: options.drop ? g.maps.Animation.DROP : undefined,
+      });
       if (options.info !== undefined) marker.addListener('click', () => handle.openInfo(options.info!));
       handle.attach({ marker, remove: () => marker.setMap(null) });
     });
@@ -174,7 +200,10 @@ class GoogleMarkerHandle implements MapMarker {
   private removed = false;
   private pending: Array<() => void> = [];
 
-  constructor(private readonly view: GoogleMapView, readonly position: LatLng) {}
+  constructor(
+    private readonly view: GoogleMapView,
+    readonly position: LatLng,
+  ) {}
 
   attach(placed: Placed): void {
     if (this.removed) return placed.remove();
@@ -190,7 +219,16 @@ class GoogleMarkerHandle implements MapMarker {
 
   openInfo(content: InfoContent, options: InfoWindowOptions = {}): void {
     this.later(() =>
-      this.view.whenReady((g, map) => this.view.info.open(g, map, this, content, options, this.placed!.marker ?? this.placed!.position ?? this.position)),
+      this.view.whenReady((g, map) =>
+        this.view.info.open(
+          g,
+          map,
+          this,
+          content,
+          options,
+          this.placed!.marker ?? this.placed!.position ?? this.position,
+        ),
+      ),
     );
   }
 
@@ -253,7 +291,9 @@ export function createGoogleMaps(config: Config): MapsPort {
         const g = await google();
         const field = await nativeInput(input as HTMLElement);
         if (!field || stopped) return;
-        const autocomplete = new g.maps.places.Autocomplete(field, { fields: ['address_components', 'formatted_address', 'geometry', 'name'] });
+        const autocomplete = new g.maps.places.Autocomplete(field, {
+          fields: ['address_components', 'formatted_address', 'geometry', 'name'],
+        });
         listener = autocomplete.addListener('place_changed', () => {
           const place = autocomplete.getPlace();
           // Enter on a text that matches no suggestion yields a place without geometry: nothing was chosen.

@@ -1,5 +1,8 @@
 // Place suggestions attach to the native text input: pages may pass it, or the `<ion-input>` around it.
-type IonInputLike = HTMLElement & { componentOnReady?: () => Promise<unknown>; getInputElement?: () => Promise<HTMLInputElement> };
+type IonInputLike = HTMLElement & {
+  componentOnReady?: () => Promise<unknown>;
+  getInputElement?: () => Promise<HTMLInputElement>;
+};
 
 export async function nativeInput(element: HTMLElement): Promise<HTMLInputElement | null> {
   if (element instanceof HTMLInputElement) return element;

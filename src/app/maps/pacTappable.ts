@@ -24,11 +24,18 @@ export function makeSuggestionListTappable(container: HTMLElement): void {
 export function keepSuggestionListsTappable(doc: Document = document): () => void {
   const watched = new WeakSet<Element>();
   const entries = new MutationObserver((records) => {
-    const lists = new Set(records.map((record) => (record.target as Element).closest?.('.pac-container')).filter(Boolean) as HTMLElement[]);
+    const lists = new Set(
+      records.map((record) => (record.target as Element).closest?.('.pac-container')).filter(Boolean) as HTMLElement[],
+    );
     for (const list of lists) makeSuggestionListTappable(list);
   });
   const watch = (node: Node) => {
-    if (!(node instanceof doc.defaultView!.HTMLElement) || !node.classList.contains('pac-container') || watched.has(node)) return;
+    if (
+      !(node instanceof doc.defaultView!.HTMLElement) ||
+      !node.classList.contains('pac-container') ||
+      watched.has(node)
+    )
+      return;
     watched.add(node);
     makeSuggestionListTappable(node);
     entries.observe(node, { childList: true, subtree: true });

@@ -59,7 +59,9 @@ describe('address parts of a place', () => {
   });
 
   it('falls back to the nearest area for the city and leaves missing parts empty', () => {
-    const parts = addressParts('Somewhere', { lat: 0, lng: 0 }, [c('Kings County', 'Kings County', 'administrative_area_level_2', 'political')]);
+    const parts = addressParts('Somewhere', { lat: 0, lng: 0 }, [
+      c('Kings County', 'Kings County', 'administrative_area_level_2', 'political'),
+    ]);
     expect(parts).toMatchObject({ StreetAddress: '', City: 'Kings County', State: '', ZipCode: '', Country: '' });
   });
 });

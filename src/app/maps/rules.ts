@@ -45,13 +45,17 @@ async function settled(run: () => Promise<RawGeocoding>): Promise<RawGeocoding |
 }
 
 /** The port's two geocoding methods over an adapter's raw geocoder; they never reject. */
-export function createRuledGeocoder(raw: RawGeocoder): { geocode(address: string): Promise<GeocodeOutcome>; reverseGeocode(point: LatLng): Promise<GeocodeOutcome> } {
+export function createRuledGeocoder(raw: RawGeocoder): {
+  geocode(address: string): Promise<GeocodeOutcome>;
+  reverseGeocode(point: LatLng): Promise<GeocodeOutcome>;
+} {
   return {
     async geocode(address) {
       return firstResult(await settled(() => raw.geocode(String(address ?? ''))));
     },
     async reverseGeocode(point) {
-      if (!point || !Number.isFinite(point.lat) || !Number.isFinite(point.lng)) return { status: 'INVALID_REQUEST', place: null };
+      if (!point || !Number.isFinite(point.lat) || !Number.isFinite(point.lng))
+        return { status: 'INVALID_REQUEST', place: null };
       return secondResult(await settled(() => raw.reverseGeocode(point)));
     },
   };
@@ -71,8 +75,18 @@ export function addressParts(formattedAddress: string, location: LatLng, compone
   const route = component(components, 'route')?.longName ?? '';
   return {
     Address: formattedAddress,
-    StreetAddress: [number, route].filter(Boolean).join(' ') || (component(components, 'premise', 'point_of_interest')?.longName ?? ''),
-    City: component(components, 'locality', 'postal_town', 'sublocality', 'administrative_area_level_3', 'administrative_area_level_2')?.longName ?? '',
+    StreetAddress:
+      [number, route].filter(Boolean).join(' ') ||
+      (component(components, 'premise', 'point_of_interest')?.longName ?? ''),
+    City:
+      component(
+        components,
+        'locality',
+        'postal_town',
+        'sublocality',
+        'administrative_area_level_3',
+        'administrative_area_level_2',
+      )?.longName ?? '',
     State: component(components, 'administrative_area_level_1')?.shortName ?? '',
     ZipCode: component(components, 'postal_code')?.longName ?? '',
     Country: component(components, 'country')?.longName ?? '',

@@ -3,7 +3,9 @@ import { sortGeneral, sortMessages } from './list';
 
 describe('notification dialog order', () => {
   it('lists general entries by NotificationId, highest first, as numbers', () => {
-    const ids = sortGeneral([{ NotificationId: 8 }, { NotificationId: '15' }, { NotificationId: 11 }]).map((e) => e.NotificationId);
+    const ids = sortGeneral([{ NotificationId: 8 }, { NotificationId: '15' }, { NotificationId: 11 }]).map(
+      (e) => e.NotificationId,
+    );
     expect(ids).toEqual(['15', 11, 8]);
   });
 

@@ -2,7 +2,11 @@
 // their in-app lists by tables of their own, which cover more codes.
 import { same, type RoleTables, type Route } from './routing';
 
-const thread: Route['params'] = { ToUserId: 'FromUserId', PropertyId: 'PropertyId', ServiceRequestId: 'ServiceRequestId' };
+const thread: Route['params'] = {
+  ToUserId: 'FromUserId',
+  PropertyId: 'PropertyId',
+  ServiceRequestId: 'ServiceRequestId',
+};
 
 // The tenant's own home opens as a tenancy; any other property as an invitation to confirm.
 const tenantProperty: Route['params'] = {

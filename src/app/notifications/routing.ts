@@ -52,7 +52,11 @@ function valueOf(rule: ParamRule, entry: Notification, context: RouteContext): u
 }
 
 /** The screen a notification opens by `table`, or null when its type opens nothing. */
-export function routeFor(table: RoutingTable, entry: Notification | null | undefined, context: RouteContext = {}): RouteTarget | null {
+export function routeFor(
+  table: RoutingTable,
+  entry: Notification | null | undefined,
+  context: RouteContext = {},
+): RouteTarget | null {
   if (!entry) return null;
   const route = table.find((row) => row.types.some((type) => sameId(type, entry.type)));
   if (!route) return null;

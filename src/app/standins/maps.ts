@@ -81,6 +81,7 @@ export function createOfflineMaps(): OfflineMapsPort {
 
 /** The stand-in behind a maps port (tests); throws when the port is the Google adapter. */
 export function offlineMaps(port: MapsPort): OfflineMapsPort {
-  if ((port as Partial<OfflineMapsPort>).offline !== true) throw new Error('The maps port is not the offline stand-in.');
+  if ((port as Partial<OfflineMapsPort>).offline !== true)
+    throw new Error('The maps port is not the offline stand-in.');
   return port as OfflineMapsPort;
 }

@@ -12,13 +12,23 @@ describe('offline geocoder', () => {
     expect(place!.location).toEqual({ lat: 30.2428, lng: -97.7658 });
     // Second, third and fourth components: city, state, country.
     expect(place!.components.slice(1, 4).map((c) => c.longName)).toEqual(['Austin', 'Texas', 'United States']);
-    expect(place!.parts).toMatchObject({ City: 'Austin', State: 'TX', ZipCode: '78704', Country: 'United States', StreetAddress: '' });
+    expect(place!.parts).toMatchObject({
+      City: 'Austin',
+      State: 'TX',
+      ZipCode: '78704',
+      Country: 'United States',
+      StreetAddress: '',
+    });
   });
 
   it.each([
     ['a ZIP code joined to a place', '78664Round Rock', 'Round Rock, TX 78664, USA'],
     ['an unknown ZIP code joined to a known city', '22323New York', 'New York, NY, USA'],
-    ['a full street address', '1208 Barton Springs Rd, Austin, TX 78704, USA', '1208 Barton Springs Rd, Austin, TX 78704, USA'],
+    [
+      'a full street address',
+      '1208 Barton Springs Rd, Austin, TX 78704, USA',
+      '1208 Barton Springs Rd, Austin, TX 78704, USA',
+    ],
     ['a street and city without ZIP', '611 congress ave austin', '611 Congress Ave, Austin, TX 78701, USA'],
     ['a city', 'Seattle', 'Seattle, WA, USA'],
     ['a state', 'Texas', 'Texas, USA'],
@@ -86,14 +96,21 @@ describe('offline suggestions', () => {
 
   it('suggests cities before streets, and only on a word of their own name', () => {
     expect(suggestPlaces('aus').map((s) => s.place.text)).toEqual(['Austin, TX, USA']);
-    expect(suggestPlaces('main').map((s) => s.place.text)).toEqual(['E Main St, Round Rock, TX, USA', 'Main St, Dallas, TX, USA', 'Main St, Houston, TX, USA']);
+    expect(suggestPlaces('main').map((s) => s.place.text)).toEqual([
+      'E Main St, Round Rock, TX, USA',
+      'Main St, Dallas, TX, USA',
+      'Main St, Houston, TX, USA',
+    ]);
     expect(suggestPlaces('main hou').map((s) => s.place.text)).toEqual(['Main St, Houston, TX, USA']);
   });
 
   it('keeps a typed house number in the street suggestions and the chosen place', () => {
     const [first] = suggestPlaces('1208 barton');
     expect(first.mainText).toBe('1208 Barton Springs Rd');
-    expect(first.matches).toEqual([[0, 4], [5, 6]]);
+    expect(first.matches).toEqual([
+      [0, 4],
+      [5, 6],
+    ]);
     expect(first.place.parts).toMatchObject({
       Address: '1208 Barton Springs Rd, Austin, TX 78704, USA',
       StreetAddress: '1208 Barton Springs Rd',

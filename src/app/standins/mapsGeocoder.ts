@@ -6,14 +6,16 @@ import { makePlace, type RawGeocoding } from '../maps/rules';
 import type { AddressComponent, ChosenPlace, GeocodedPlace, LatLng } from '../maps/types';
 
 function norm(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/[.,;#]/g, ' ')
-    // "22323New York": a ZIP code joined to a place name.
-    .replace(/(\d{5})([a-z])/g, '$1 $2')
-    .replace(/\b(usa|united states)\b/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
+  return (
+    text
+      .toLowerCase()
+      .replace(/[.,;#]/g, ' ')
+      // "22323New York": a ZIP code joined to a place name.
+      .replace(/(\d{5})([a-z])/g, '$1 $2')
+      .replace(/\b(usa|united states)\b/g, ' ')
+      .replace(/\s+/g, ' ')
+      .trim()
+  );
 }
 
 /** Whether `needle` (normalised) stands in `haystack` (normalised) as whole words. */
@@ -27,7 +29,11 @@ function mean(places: readonly Place[]): LatLng {
   return { lat: +lat.toFixed(6), lng: +lng.toFixed(6) };
 }
 
-const c = (longName: string, shortName: string, ...types: string[]): AddressComponent => ({ longName, shortName, types });
+const c = (longName: string, shortName: string, ...types: string[]): AddressComponent => ({
+  longName,
+  shortName,
+  types,
+});
 const cityC = (p: Place) => c(p.City, p.City, 'locality', 'political');
 const stateC = (p: Place) => c(p.StateName, p.State, 'administrative_area_level_1', 'political');
 const countryC = (p: Place) => c(p.Country, p.CountryCode, 'country', 'political');
@@ -73,7 +79,11 @@ function streetPlace(p: Place, street: string, number: string, point?: LatLng): 
     countryC(p),
     c(p.ZipCode, p.ZipCode, 'postal_code'),
   ];
-  return makePlace(`${line}, ${p.City}, ${p.State} ${p.ZipCode}, USA`, point ?? streetPoint(p, line.toLowerCase()), components);
+  return makePlace(
+    `${line}, ${p.City}, ${p.State} ${p.ZipCode}, USA`,
+    point ?? streetPoint(p, line.toLowerCase()),
+    components,
+  );
 }
 
 function distinctBy<T>(items: T[], key: (item: T) => string): T[] {
@@ -99,7 +109,8 @@ export function geocodeText(address: string): RawGeocoding {
     results = [street ? streetPlace(zipEntry, street.s, number === zip ? '' : number) : zipPlace(zipEntry)];
   } else {
     const inCity = cityMatches.length ? streetMatches(cityMatches) : streetMatches(GAZETTEER);
-    if (inCity.length) results = distinctBy(inCity, ({ p, s }) => `${p.City}|${s}`).map(({ p, s }) => streetPlace(p, s, number));
+    if (inCity.length)
+      results = distinctBy(inCity, ({ p, s }) => `${p.City}|${s}`).map(({ p, s }) => streetPlace(p, s, number));
     else if (cityMatches.length) results = distinctBy(cityMatches, (p) => `${p.City}|${p.State}`).map(cityPlace);
     else {
       const state = GAZETTEER.find((p) => hasWords(text, p.StateName.toLowerCase()) || text === p.State.toLowerCase());
@@ -133,10 +144,14 @@ export function nearestPlace(point: LatLng): Place {
  * the area at the point itself, the ZIP code area, the city, the state, the country.
  */
 export function reverseGeocodePoint(point: LatLng): RawGeocoding {
-  if (!point || !Number.isFinite(point.lat) || !Number.isFinite(point.lng)) return { status: 'INVALID_REQUEST', results: [] };
+  if (!point || !Number.isFinite(point.lat) || !Number.isFinite(point.lng))
+    return { status: 'INVALID_REQUEST', results: [] };
   const p = nearestPlace(point);
   const at = { lat: +point.lat.toFixed(6), lng: +point.lng.toFixed(6) };
-  return { status: 'OK', results: [streetPlace(p, p.streets[0], '', at), zipPlace(p), cityPlace(p), statePlace(p), countryPlace(p)] };
+  return {
+    status: 'OK',
+    results: [streetPlace(p, p.streets[0], '', at), zipPlace(p), cityPlace(p), statePlace(p), countryPlace(p)],
+  };
 }
 
 export interface Suggestion {
@@ -183,13 +198,19 @@ export function suggestPlaces(typed: string, limit = 5): Suggestion[] {
     const ranges = match(queryWords, number ? mainText.slice(number.length + 1) : mainText, secondaryText);
     if (!ranges || out.length >= limit) return;
     const shift = number ? number.length + 1 : 0;
-    const matches = [...(number ? [[0, number.length] as [number, number]] : []), ...ranges.map(([s, l]) => [s + shift, l] as [number, number])];
+    const matches = [
+      ...(number ? [[0, number.length] as [number, number]] : []),
+      ...ranges.map(([s, l]) => [s + shift, l] as [number, number]),
+    ];
     out.push({ mainText, matches, secondaryText, place: { ...place, text: `${mainText}, ${secondaryText}` } });
   };
   if (!number) {
-    for (const p of distinctBy([...GAZETTEER], (q) => `${q.City}|${q.State}`)) offer(p.City, `${p.State}, USA`, cityPlace(p));
+    for (const p of distinctBy([...GAZETTEER], (q) => `${q.City}|${q.State}`))
+      offer(p.City, `${p.State}, USA`, cityPlace(p));
     for (const p of GAZETTEER) offer(p.ZipCode, `${p.City}, ${p.State}, USA`, zipPlace(p));
   }
-  for (const p of GAZETTEER) for (const s of p.streets) offer(number ? `${number} ${s}` : s, `${p.City}, ${p.State}, USA`, streetPlace(p, s, number));
+  for (const p of GAZETTEER)
+    for (const s of p.streets)
+      offer(number ? `${number} ${s}` : s, `${p.City}, ${p.State}, USA`, streetPlace(p, s, number));
   return out;
 }

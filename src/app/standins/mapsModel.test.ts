@@ -42,7 +42,14 @@ describe('offline map', () => {
     const map = maps.createMap({}, { center: AUSTIN, zoom: 12 });
     const first = map.addMarker({ position: AUSTIN, drop: true, info: '1208 Barton Springs Rd' });
     const onTap = vi.fn();
-    const tag = map.addLabelledMarker({ position: AUSTIN, label: '$1850', labelClass: 'map-tag', labelAnchor: { x: 30, y: 35 }, icon: { size: { width: 80, height: 80 }, anchor: { x: 0, y: 0 } }, onTap });
+    const tag = map.addLabelledMarker({
+      position: AUSTIN,
+      label: '$1850',
+      labelClass: 'map-tag',
+      labelAnchor: { x: 30, y: 35 },
+      icon: { size: { width: 80, height: 80 }, anchor: { x: 0, y: 0 } },
+      onTap,
+    });
     const model = maps.lastMap()!;
 
     model.markers[0].tap();

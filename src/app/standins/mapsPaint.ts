@@ -62,12 +62,18 @@ function adjust(hex: string, saturation: number, lightness: number): string {
 
 export function paletteOf(styles: readonly MapStyleRule[]): Palette {
   const palette = { ...DEFAULTS };
-  const roadKeys = { road: ['street', 'streetEdge', 'avenue', 'avenueEdge', 'highway', 'highwayEdge'], 'road.highway': ['highway', 'highwayEdge'], 'road.arterial': ['avenue', 'avenueEdge'], 'road.local': ['street', 'streetEdge'] } as const;
+  const roadKeys = {
+    road: ['street', 'streetEdge', 'avenue', 'avenueEdge', 'highway', 'highwayEdge'],
+    'road.highway': ['highway', 'highwayEdge'],
+    'road.arterial': ['avenue', 'avenueEdge'],
+    'road.local': ['street', 'streetEdge'],
+  } as const;
   for (const rule of styles) {
     const feature = rule.featureType ?? 'all';
     const element = rule.elementType ?? 'all';
     const stylers = Object.assign({}, ...rule.stylers) as Record<string, string | number>;
-    const color = typeof stylers.color === 'string' && /^#[0-9a-f]{6}$/i.test(stylers.color) ? stylers.color : undefined;
+    const color =
+      typeof stylers.color === 'string' && /^#[0-9a-f]{6}$/i.test(stylers.color) ? stylers.color : undefined;
     if (feature === 'landscape' && color && (element === 'all' || element.startsWith('geometry'))) palette.land = color;
     if (feature === 'administrative' && color && element.startsWith('labels.text')) palette.label = color;
     if (feature === 'road.highway' && stylers.visibility === 'off') palette.showHighways = false;
@@ -101,7 +107,15 @@ function hash(a: number, b: number): number {
   return (h >>> 0) % 1000;
 }
 
-function drawGrid(ctx: CanvasRenderingContext2D, a: PaintArgs, every: number, widthPx: number, fill: string, edge: string, skip?: (i: number, j: number) => boolean): void {
+function drawGrid(
+  ctx: CanvasRenderingContext2D,
+  a: PaintArgs,
+  every: number,
+  widthPx: number,
+  fill: string,
+  edge: string,
+  skip?: (i: number, j: number) => boolean,
+): void {
   const step = STREET_AT_16 * every * 2 ** (a.zoom - 16);
   const left = a.center.x - a.width / 2;
   const top = a.center.y - a.height / 2;
@@ -110,13 +124,18 @@ function drawGrid(ctx: CanvasRenderingContext2D, a: PaintArgs, every: number, wi
   const j0 = Math.floor(top / step);
   for (let i = i0; i * step <= left + a.width; i++) {
     const x = i * step - left;
-    for (let j = j0; j * step <= top + a.height; j++) if (!skip?.(i, j)) lines.push([x, j * step - top, x, (j + 1) * step - top]);
+    for (let j = j0; j * step <= top + a.height; j++)
+      if (!skip?.(i, j)) lines.push([x, j * step - top, x, (j + 1) * step - top]);
   }
   for (let j = j0; j * step <= top + a.height; j++) {
     const y = j * step - top;
-    for (let i = i0; i * step <= left + a.width; i++) if (!skip?.(j + 7919, i)) lines.push([i * step - left, y, (i + 1) * step - left, y]);
+    for (let i = i0; i * step <= left + a.width; i++)
+      if (!skip?.(j + 7919, i)) lines.push([i * step - left, y, (i + 1) * step - left, y]);
   }
-  for (const [w, colour] of [[widthPx + 2, edge], [widthPx, fill]] as const) {
+  for (const [w, colour] of [
+    [widthPx + 2, edge],
+    [widthPx, fill],
+  ] as const) {
     ctx.strokeStyle = colour;
     ctx.lineWidth = w;
     ctx.beginPath();
@@ -143,9 +162,20 @@ export function drawBase(ctx: CanvasRenderingContext2D, a: PaintArgs): void {
   ctx.fillRect(0, 0, a.width, a.height);
   ctx.lineCap = 'butt';
   const streetPx = STREET_AT_16 * 2 ** (zoom - 16);
-  if (streetPx >= 14) drawGrid(ctx, a, 1, Math.max(1.5, Math.min(6, streetPx / 12)), palette.street, palette.streetEdge, (i, j) => hash(i, j) < 180);
-  if (streetPx * 8 >= 18) drawGrid(ctx, a, 8, Math.max(2, Math.min(9, streetPx / 7)), palette.avenue, palette.avenueEdge);
-  if (palette.showHighways && streetPx * 48 >= 24) drawGrid(ctx, a, 48, Math.max(3, Math.min(12, streetPx / 5)), palette.highway, palette.highwayEdge);
+  if (streetPx >= 14)
+    drawGrid(
+      ctx,
+      a,
+      1,
+      Math.max(1.5, Math.min(6, streetPx / 12)),
+      palette.street,
+      palette.streetEdge,
+      (i, j) => hash(i, j) < 180,
+    );
+  if (streetPx * 8 >= 18)
+    drawGrid(ctx, a, 8, Math.max(2, Math.min(9, streetPx / 7)), palette.avenue, palette.avenueEdge);
+  if (palette.showHighways && streetPx * 48 >= 24)
+    drawGrid(ctx, a, 48, Math.max(3, Math.min(12, streetPx / 5)), palette.highway, palette.highwayEdge);
 
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
@@ -161,7 +191,14 @@ export function drawBase(ctx: CanvasRenderingContext2D, a: PaintArgs): void {
       place.streets.forEach((street, k) => {
         const row = k === 0 ? -1 : k;
         const worldY = (Math.round((a.center.y - a.height / 2 + at.y) / avenue) + row) * avenue;
-        label(ctx, street, at.x + (k - 1) * 50, worldY - (a.center.y - a.height / 2), `italic 11px ${font}`, palette.roadLabel);
+        label(
+          ctx,
+          street,
+          at.x + (k - 1) * 50,
+          worldY - (a.center.y - a.height / 2),
+          `italic 11px ${font}`,
+          palette.roadLabel,
+        );
       });
     }
   }
@@ -183,7 +220,15 @@ export function drawBase(ctx: CanvasRenderingContext2D, a: PaintArgs): void {
     }
     for (const city of cities.values()) {
       const at = a.toScreen({ lat: city.lat / city.n, lng: city.lng / city.n });
-      if (inView(at)) label(ctx, city.name, at.x, at.y - (zoom >= 11 ? 28 : 0), `700 ${zoom >= 11 ? 16 : 13}px ${font}`, palette.label);
+      if (inView(at))
+        label(
+          ctx,
+          city.name,
+          at.x,
+          at.y - (zoom >= 11 ? 28 : 0),
+          `700 ${zoom >= 11 ? 16 : 13}px ${font}`,
+          palette.label,
+        );
     }
   }
 }

@@ -44,7 +44,10 @@ function niceScale(metresPerPx: number, maxPx: number): Array<{ label: string; p
   const maxMetres = metresPerPx * maxPx;
   const metres = pick(maxMetres);
   const feet = maxMetres / 0.3048;
-  const imperial = feet >= 5280 ? { units: pick(feet / 5280), perUnit: 1609.344, suffix: 'mi' } : { units: pick(feet), perUnit: 0.3048, suffix: 'ft' };
+  const imperial =
+    feet >= 5280
+      ? { units: pick(feet / 5280), perUnit: 1609.344, suffix: 'mi' }
+      : { units: pick(feet), perUnit: 0.3048, suffix: 'ft' };
   return [
     { label: metres >= 1000 ? `${metres / 1000} km` : `${metres} m`, px: metres / metresPerPx },
     { label: `${imperial.units} ${imperial.suffix}`, px: (imperial.units * imperial.perUnit) / metresPerPx },
@@ -194,7 +197,13 @@ export function renderSurface(host: HTMLElement, map: OfflineMap): SurfaceView {
   const interactive = '.hq-map-marker, .hq-map-tagged, .hq-map-info, .hq-map-zoom';
   root.addEventListener('pointerdown', (event) => {
     if (!map.draggable || event.button !== 0 || (event.target as Element).closest(interactive)) return;
-    drag = { id: event.pointerId, x: event.clientX, y: event.clientY, start: worldPoint(map.center, map.zoom), moved: false };
+    drag = {
+      id: event.pointerId,
+      x: event.clientX,
+      y: event.clientY,
+      start: worldPoint(map.center, map.zoom),
+      moved: false,
+    };
     root.setPointerCapture(event.pointerId);
   });
   root.addEventListener('pointermove', (event) => {

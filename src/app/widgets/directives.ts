@@ -88,7 +88,13 @@ export const vExpandingTextarea: Directive<Growing> = {
   mounted(el) {
     const state: NonNullable<Growing['__expanding']> = { area: null, fit: () => undefined, timer: null };
     const prepare = (area: HTMLTextAreaElement) => {
-      Object.assign(area.style, { minHeight: '0px', resize: 'none', overflowY: 'hidden', height: '0px', maxHeight: '0px' });
+      Object.assign(area.style, {
+        minHeight: '0px',
+        resize: 'none',
+        overflowY: 'hidden',
+        height: '0px',
+        maxHeight: '0px',
+      });
     };
     state.fit = () => {
       const area = state.area ?? textArea(el);

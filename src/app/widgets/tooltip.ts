@@ -19,7 +19,10 @@ const GAP = 8;
 function place(note: HTMLElement, el: HTMLElement): void {
   const rect = el.getBoundingClientRect();
   const width = note.offsetWidth;
-  const left = Math.min(Math.max(rect.left + rect.width / 2 - width / 2, 4), Math.max(4, window.innerWidth - width - 4));
+  const left = Math.min(
+    Math.max(rect.left + rect.width / 2 - width / 2, 4),
+    Math.max(4, window.innerWidth - width - 4),
+  );
   note.style.left = `${left}px`;
   note.style.top = `${rect.top - note.offsetHeight - GAP}px`;
 }

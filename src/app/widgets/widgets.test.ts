@@ -85,7 +85,12 @@ describe('expandingTextarea', () => {
     vi.useFakeTimers();
     const { host } = mount(() => directed('textarea', {}, vExpandingTextarea));
     const area = host.querySelector('textarea')!;
-    expect([area.style.height, area.style.maxHeight, area.style.resize, area.style.overflowY]).toEqual(['0px', '0px', 'none', 'hidden']);
+    expect([area.style.height, area.style.maxHeight, area.style.resize, area.style.overflowY]).toEqual([
+      '0px',
+      '0px',
+      'none',
+      'hidden',
+    ]);
     let content = 48;
     Object.defineProperty(area, 'scrollHeight', { get: () => content });
     vi.runAllTimers();
@@ -119,7 +124,18 @@ describe('the help notes', () => {
 describe('yearSelect', () => {
   it('offers All, then this year minus offset down to this year minus range', () => {
     expect(yearOptions(0, 10, 2018).map((option) => option.text)).toEqual([
-      'All', '2018', '2017', '2016', '2015', '2014', '2013', '2012', '2011', '2010', '2009', '2008',
+      'All',
+      '2018',
+      '2017',
+      '2016',
+      '2015',
+      '2014',
+      '2013',
+      '2012',
+      '2011',
+      '2010',
+      '2009',
+      '2008',
     ]);
     expect(yearOptions('1', '3', 2018).map((option) => option.value)).toEqual(['', '2017', '2016', '2015']);
   });

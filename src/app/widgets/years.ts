@@ -12,7 +12,11 @@ export interface YearOption {
   text: string;
 }
 
-export function yearOptions(offset: number | string, range: number | string, year: number = yearOfThisRun()): YearOption[] {
+export function yearOptions(
+  offset: number | string,
+  range: number | string,
+  year: number = yearOfThisRun(),
+): YearOption[] {
   const first = year - (Number(offset) || 0);
   const last = year - (Number(range) || 0);
   const options: YearOption[] = [{ value: '', text: 'All' }];

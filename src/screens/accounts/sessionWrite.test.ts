@@ -39,7 +39,17 @@ function recordingContext(storage: Record<string, string> = {}) {
   return { ctx, order, register, atEvent: () => atEvent };
 }
 
-const STEP_2 = ['authorizationToken', 'UserId', 'RoleId', 'FullName', 'IsLandlord', 'IsTenant', 'IsServiceProvider', 'Photo', 'Location'];
+const STEP_2 = [
+  'authorizationToken',
+  'UserId',
+  'RoleId',
+  'FullName',
+  'IsLandlord',
+  'IsTenant',
+  'IsServiceProvider',
+  'Photo',
+  'Location',
+];
 
 describe('the session write, by the table of flows', () => {
   // zip: ZipCode written; fb: LoginUsingFacebook set; newUser: the process-wide NewUser after the write when
@@ -63,7 +73,13 @@ describe('the session write, by the table of flows', () => {
       sessionWrite(ctx, { Token: 'tok-1', Info: { ...INFO, NewUser: replied } }, flow);
       newUserAfter.push(ctx.session.NewUser);
 
-      const expected = [...STEP_2, ...(row.zip ? ['ZipCode'] : []), ...(row.fb ? ['LoginUsingFacebook'] : []), ...(row.device ? ['device'] : []), 'UpdateRole'];
+      const expected = [
+        ...STEP_2,
+        ...(row.zip ? ['ZipCode'] : []),
+        ...(row.fb ? ['LoginUsingFacebook'] : []),
+        ...(row.device ? ['device'] : []),
+        'UpdateRole',
+      ];
       expect(order).toEqual(expected);
       expect(register.mock.calls).toEqual(row.device ? [[57]] : []);
 
@@ -82,7 +98,13 @@ describe('the session write, by the table of flows', () => {
       });
       expect(seen.stored.ZipCode).toBe(row.zip ? '78702' : undefined);
       expect(seen.stored.LoginUsingFacebook).toBe(row.fb ? 'true' : undefined);
-      expect(seen.session).toMatchObject({ UserId: 57, RoleId: 2, FullName: 'Tom Tenant', Location: 'Austin US', ZipCode: row.zip ? '78702' : '' });
+      expect(seen.session).toMatchObject({
+        UserId: 57,
+        RoleId: 2,
+        FullName: 'Tom Tenant',
+        Location: 'Austin US',
+        ZipCode: row.zip ? '78702' : '',
+      });
       expect(seen.session.LoginUsingFacebook).toBe(row.fb ? true : '');
 
       expect(ctx.nav.currentName()).toBe('app.TenantDashboard');

@@ -26,13 +26,55 @@ export interface SignInFlow {
 }
 
 export const SIGN_IN_FLOWS = {
-  PasswordSignIn: { action: AccountActions.Login, writesZipCode: true, setsLoginUsingFacebook: false, newUser: 'untouched', registersDevice: true },
-  SocialSignIn: { action: AccountActions.SocialLogin, writesZipCode: false, setsLoginUsingFacebook: true, newUser: 'fromReply', registersDevice: true },
-  SocialSignUp: { action: AccountActions.SocialLogin, writesZipCode: false, setsLoginUsingFacebook: true, newUser: 'fromReply', registersDevice: false },
-  InvitedTenantSignUp: { action: AccountActions.InvitedTenantRegister, writesZipCode: true, setsLoginUsingFacebook: false, newUser: 'fromReply', registersDevice: false },
-  InvitedProviderSignUp: { action: AccountActions.InvitedProviderRegister, writesZipCode: false, setsLoginUsingFacebook: false, newUser: 'fromReply', registersDevice: false },
-  EmailVerification: { action: AccountActions.AccountVerified, writesZipCode: false, setsLoginUsingFacebook: false, newUser: 'true', registersDevice: true },
-  PasswordReset: { action: AccountActions.ResetPassword, writesZipCode: true, setsLoginUsingFacebook: false, newUser: 'untouched', registersDevice: false },
+  PasswordSignIn: {
+    action: AccountActions.Login,
+    writesZipCode: true,
+    setsLoginUsingFacebook: false,
+    newUser: 'untouched',
+    registersDevice: true,
+  },
+  SocialSignIn: {
+    action: AccountActions.SocialLogin,
+    writesZipCode: false,
+    setsLoginUsingFacebook: true,
+    newUser: 'fromReply',
+    registersDevice: true,
+  },
+  SocialSignUp: {
+    action: AccountActions.SocialLogin,
+    writesZipCode: false,
+    setsLoginUsingFacebook: true,
+    newUser: 'fromReply',
+    registersDevice: false,
+  },
+  InvitedTenantSignUp: {
+    action: AccountActions.InvitedTenantRegister,
+    writesZipCode: true,
+    setsLoginUsingFacebook: false,
+    newUser: 'fromReply',
+    registersDevice: false,
+  },
+  InvitedProviderSignUp: {
+    action: AccountActions.InvitedProviderRegister,
+    writesZipCode: false,
+    setsLoginUsingFacebook: false,
+    newUser: 'fromReply',
+    registersDevice: false,
+  },
+  EmailVerification: {
+    action: AccountActions.AccountVerified,
+    writesZipCode: false,
+    setsLoginUsingFacebook: false,
+    newUser: 'true',
+    registersDevice: true,
+  },
+  PasswordReset: {
+    action: AccountActions.ResetPassword,
+    writesZipCode: true,
+    setsLoginUsingFacebook: false,
+    newUser: 'untouched',
+    registersDevice: false,
+  },
 } as const satisfies Record<string, SignInFlow>;
 
 export type SignInFlowName = keyof typeof SIGN_IN_FLOWS;
@@ -122,7 +164,8 @@ export function acceptedSignIn(outcome: Outcome<LoginInfo>): SignInReply | undef
 }
 
 /** The sign-in screens' sentence when the back end does not answer. */
-export const SIGN_IN_FAILED = 'We are unable to sign you in. Make sure you have a good internet connection, try again later!';
+export const SIGN_IN_FAILED =
+  'We are unable to sign you in. Make sure you have a good internet connection, try again later!';
 
 export interface SignInTexts {
   /** Shown for a reply without content. */
@@ -135,7 +178,11 @@ export interface SignInTexts {
  * Tells the user why a sign-in-like reply was not accepted: the reply's own `Message` for a refusal (or a reply
  * without a token), the fixed sentences for an empty reply and for no answer.
  */
-export function reportSignInFailure(ctx: Pick<AppContext, 'http'>, outcome: Outcome<LoginInfo>, texts: SignInTexts = {}): void {
+export function reportSignInFailure(
+  ctx: Pick<AppContext, 'http'>,
+  outcome: Outcome<LoginInfo>,
+  texts: SignInTexts = {},
+): void {
   switch (outcome.kind) {
     case 'accepted':
     case 'refused': {

@@ -20,13 +20,20 @@ const listOf = async <T>(ctx: Pick<AppContext, 'http'>, path: string): Promise<T
   return Array.isArray(rows) ? rows : [];
 };
 
-export const GetPropertyType = (ctx: Pick<AppContext, 'http'>) => listOf<PropertyType>(ctx, PropertyActions.PropertyTypeddl);
+export const GetPropertyType = (ctx: Pick<AppContext, 'http'>) =>
+  listOf<PropertyType>(ctx, PropertyActions.PropertyTypeddl);
 export const GetRoom = (ctx: Pick<AppContext, 'http'>) => listOf<RoomType>(ctx, PropertyActions.Roomddl);
 export const GetAmenity = (ctx: Pick<AppContext, 'http'>) => listOf<AmenityType>(ctx, PropertyActions.Amenityddl);
-export const GetListingType = (ctx: Pick<AppContext, 'http'>) => listOf<ListingType>(ctx, PropertyActions.ListingTypeddl);
+export const GetListingType = (ctx: Pick<AppContext, 'http'>) =>
+  listOf<ListingType>(ctx, PropertyActions.ListingTypeddl);
 
 /** All four at once; settles when every one has ended, whatever each answered. */
 export async function GetAllddl(ctx: Pick<AppContext, 'http'>): Promise<PropertyLookups> {
-  const [Amenities, Rooms, ListingTypes, PropertyTypes] = await Promise.all([GetAmenity(ctx), GetRoom(ctx), GetListingType(ctx), GetPropertyType(ctx)]);
+  const [Amenities, Rooms, ListingTypes, PropertyTypes] = await Promise.all([
+    GetAmenity(ctx),
+    GetRoom(ctx),
+    GetListingType(ctx),
+    GetPropertyType(ctx),
+  ]);
   return { PropertyTypes, Rooms, Amenities, ListingTypes };
 }

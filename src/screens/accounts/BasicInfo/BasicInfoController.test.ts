@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
 import { sampleBytes } from '../../../../tests/fakeFiles';
-import { createTestContext, holdReplies, recordRequests, replyWith, settle, signIn, type ReplyKind, type TestContext } from '../../../../tests/harness';
+import {
+  createTestContext,
+  holdReplies,
+  recordRequests,
+  replyWith,
+  settle,
+  signIn,
+  type ReplyKind,
+  type TestContext,
+} from '../../../../tests/harness';
 import { STANDARD_ERROR } from '@/app/outcome';
 import { IDS } from '@demo/seed';
 import { createBasicInfoController } from './BasicInfoController';
@@ -14,12 +23,20 @@ import type { StagedEntry } from './types';
 function fakeFiles(ctx: TestContext) {
   const pending: Array<(result: UploadResult) => void> = [];
   const results: Record<string, UploadResult[]> = { UploadImages: [], UploadFiles: [] };
-  const upload = (member: 'UploadImages' | 'UploadFiles') => (list: StagedEntry[], fields: Record<string, unknown>, action: string) => {
-    ctx.log.add('upload', member, action, list.map((entry) => entry.FileName ?? entry.FileUrl), { ...fields });
-    const queued = results[member].shift();
-    if (queued !== undefined) return Promise.resolve(queued);
-    return new Promise<UploadResult>((resolve) => pending.push(resolve));
-  };
+  const upload =
+    (member: 'UploadImages' | 'UploadFiles') =>
+    (list: StagedEntry[], fields: Record<string, unknown>, action: string) => {
+      ctx.log.add(
+        'upload',
+        member,
+        action,
+        list.map((entry) => entry.FileName ?? entry.FileUrl),
+        { ...fields },
+      );
+      const queued = results[member].shift();
+      if (queued !== undefined) return Promise.resolve(queued);
+      return new Promise<UploadResult>((resolve) => pending.push(resolve));
+    };
   const files = reactive({
     ImageLists: [] as StagedEntry[],
     PdfLists: [] as StagedEntry[],
@@ -36,8 +53,10 @@ function fakeFiles(ctx: TestContext) {
     results,
     /** Settles the oldest upload still waiting. */
     release: (result: UploadResult) => pending.shift()!(result),
-    stagePhoto: () => files.ImageLists.splice(0, files.ImageLists.length, { FileUrl: 'blob:photo-1', v: 'blob:photo-1' }),
-    stagePdf: (name = 'insurance.pdf') => files.PdfLists.push({ FileName: name, FileUrl: `blob:${name}`, v: `blob:${name}` }),
+    stagePhoto: () =>
+      files.ImageLists.splice(0, files.ImageLists.length, { FileUrl: 'blob:photo-1', v: 'blob:photo-1' }),
+    stagePdf: (name = 'insurance.pdf') =>
+      files.PdfLists.push({ FileName: name, FileUrl: `blob:${name}`, v: `blob:${name}` }),
   };
 }
 
@@ -73,12 +92,27 @@ describe('entering the profile screen', () => {
     expect(files.PdfLists).toEqual([]);
     expect(loads.map((r) => r.body)).toEqual([{ UserId: IDS.provider, RoleId: 3 }]);
     expect(c.state.IsInfoLoaded).toBe(true);
-    expect(c.state.BasicInfo).toMatchObject({ FirstName: 'Priya', Email: 'provider@demo.test', IsServiceProvider: true, OrderStatus: 'COMPLETE' });
-    expect(c.state.BasicInfo.UserServicesList!.map((s) => s.Name)).toEqual(['Plumbing', 'Handyman', 'Appliance repair']);
-    expect(c.state.BasicInfo.BasicUploads!.map((d) => d.DocumentType)).toEqual(['Trade License', 'Insurance Certificate']);
+    expect(c.state.BasicInfo).toMatchObject({
+      FirstName: 'Priya',
+      Email: 'provider@demo.test',
+      IsServiceProvider: true,
+      OrderStatus: 'COMPLETE',
+    });
+    expect(c.state.BasicInfo.UserServicesList!.map((s) => s.Name)).toEqual([
+      'Plumbing',
+      'Handyman',
+      'Appliance repair',
+    ]);
+    expect(c.state.BasicInfo.BasicUploads!.map((d) => d.DocumentType)).toEqual([
+      'Trade License',
+      'Insurance Certificate',
+    ]);
     // The whole catalogue, services already offered included.
     expect(c.state.Servicesddl).toHaveLength(13);
-    expect(ctx.log.of('loading')).toEqual([['loading', true], ['loading', false]]);
+    expect(ctx.log.of('loading')).toEqual([
+      ['loading', true],
+      ['loading', false],
+    ]);
   });
 
   it.each<[ReplyKind, string]>([
@@ -111,7 +145,10 @@ describe('the date of birth', () => {
   });
 
   it.each([[''], [null]])('an empty date of birth (%j) stays empty through a save', async (empty) => {
-    replyWith('ProfileSetting/GetBasicInfo', { IsSuccess: true, Info: { FirstName: 'Priya', LastName: 'Provider', DOB: empty } });
+    replyWith('ProfileSetting/GetBasicInfo', {
+      IsSuccess: true,
+      Info: { FirstName: 'Priya', LastName: 'Provider', DOB: empty },
+    });
     const { ctx, c } = await openScreen();
     expect(c.state.BasicInfo.DOB).toBe(empty);
     const saves = recordRequests('ProfileSetting/UpdateBasicInfo');
@@ -146,7 +183,9 @@ describe('saving the profile', () => {
     const done = c.Submit();
     await settle();
     // The profile waits for the photo.
-    expect(ctx.log.of('upload')).toEqual([['upload', 'UploadImages', 'ProfileSetting/UpdateProfilePicture', ['blob:photo-1'], { UserId: IDS.provider }]]);
+    expect(ctx.log.of('upload')).toEqual([
+      ['upload', 'UploadImages', 'ProfileSetting/UpdateProfilePicture', ['blob:photo-1'], { UserId: IDS.provider }],
+    ]);
     expect(saves).toHaveLength(0);
     expect(ctx.ui.loading).toBe(true);
 
@@ -205,12 +244,22 @@ describe('saving the profile', () => {
   ])('hands the side menu the photo, place, name, roles and ZIP code (%s)', async (_case, place, photo, expected) => {
     replyWith('ProfileSetting/GetBasicInfo', {
       IsSuccess: true,
-      Info: { FirstName: 'Priya', LastName: 'Provider', ZipCode: '78745', IsLandlord: false, IsTenant: true, IsServiceProvider: true, ...place },
+      Info: {
+        FirstName: 'Priya',
+        LastName: 'Provider',
+        ZipCode: '78745',
+        IsLandlord: false,
+        IsTenant: true,
+        IsServiceProvider: true,
+        ...place,
+      },
     });
     replyWith('ProfileSetting/UpdateBasicInfo', { IsSuccess: true, Message: 'Saved.', Info: photo });
     const { ctx, c } = await openScreen();
     await c.Submit();
-    expect(ctx.log.of('sideMenu')).toEqual([['sideMenu', photo ?? '', expected, 'Priya Provider', false, true, true, '78745']]);
+    expect(ctx.log.of('sideMenu')).toEqual([
+      ['sideMenu', photo ?? '', expected, 'Priya Provider', false, true, true, '78745'],
+    ]);
     expect(alerts(ctx)).toEqual([['Success', 'Saved.']]);
   });
 
@@ -278,7 +327,13 @@ describe('documents', () => {
     await c.Submit();
     await settle();
     expect(ctx.log.of('upload')).toEqual([
-      ['upload', 'UploadFiles', 'ProfileSetting/AddBasicUploads', ['b.pdf'], { UserId: IDS.provider, DocumentType: 'Trade License', filecount: [stored] }],
+      [
+        'upload',
+        'UploadFiles',
+        'ProfileSetting/AddBasicUploads',
+        ['b.pdf'],
+        { UserId: IDS.provider, DocumentType: 'Trade License', filecount: [stored] },
+      ],
     ]);
     expect(c.state.fileUrlForDelete).toEqual([]);
   });
@@ -315,7 +370,9 @@ describe('services offered', () => {
   const plumbing = { ServiceId: 1, Name: 'Plumbing' };
   const painting = { ServiceId: 6, Name: 'Painting' };
 
-  it.each<[string, { Service: { ServiceId: number; Name: string }; Rate: number | string; RateType: number | string }, string]>([
+  it.each<
+    [string, { Service: { ServiceId: number; Name: string }; Rate: number | string; RateType: number | string }, string]
+  >([
     ['no service', { Service: { ServiceId: 0, Name: '' }, Rate: 40, RateType: 1 }, TEXTS.serviceIncomplete],
     ['a rate of 0', { Service: painting, Rate: 0, RateType: 1 }, TEXTS.serviceIncomplete],
     ['a rate that is no number', { Service: painting, Rate: 'abc', RateType: 2 }, TEXTS.serviceIncomplete],
@@ -372,7 +429,11 @@ describe('activating a role', () => {
 });
 
 describe('the change-password dialog', () => {
-  const typed = (old: string, next: string, confirm = next) => ({ OldPassword: old, NewPassword: next, ConfirmPassword: confirm });
+  const typed = (old: string, next: string, confirm = next) => ({
+    OldPassword: old,
+    NewPassword: next,
+    ConfirmPassword: confirm,
+  });
 
   it.each<[string, ReturnType<typeof typed>, string[], string[]]>([
     ['an old password of 7 characters', typed('demo123', 'brandnew1'), ['Opwd'], []],
@@ -430,7 +491,12 @@ describe('the change-password dialog', () => {
     c.state.ChangePasswordSubmitted = true;
     c.CloseChangePasswordModal();
     c.OpenChangePasswordModal();
-    expect(c.state.ChangePassword).toEqual({ UserId: IDS.provider, OldPassword: '', NewPassword: '', ConfirmPassword: '' });
+    expect(c.state.ChangePassword).toEqual({
+      UserId: IDS.provider,
+      OldPassword: '',
+      NewPassword: '',
+      ConfirmPassword: '',
+    });
     expect(c.state.ChangePasswordSubmitted).toBe(false);
   });
 });
@@ -444,7 +510,8 @@ describe('with the app file service and the demo back end', () => {
     await c.enter();
     const [, kept] = c.state.BasicInfo.BasicUploads!;
 
-    for (const address of ['file:///phone/me.jpg', 'file:///phone/w 9.pdf']) ctx.files.disk.set(address, sampleBytes(address));
+    for (const address of ['file:///phone/me.jpg', 'file:///phone/w 9.pdf'])
+      ctx.files.disk.set(address, sampleBytes(address));
     ctx.ui.answers.push('camera');
     ctx.files.answers.push('file:///phone/me.jpg', 'file:///phone/w 9.pdf');
     c.ChangeImage();
@@ -468,8 +535,13 @@ describe('with the app file service and the demo back end', () => {
     expect(saves).toHaveLength(1);
     const [[, photo]] = ctx.log.of('sideMenu');
     expect(photo).toMatch(/\/files\/profile\/103\/.+me\.jpg$/);
-    expect(ctx.files.sent.filter((request) => !request.file).map((request) => request.fields)).toEqual([{ UserId: String(IDS.provider), filecount: removed }]);
-    expect(ctx.files.sent.find((request) => request.file?.field === 'file')?.fields).toMatchObject({ DocumentType: 'Other', count: '1' });
+    expect(ctx.files.sent.filter((request) => !request.file).map((request) => request.fields)).toEqual([
+      { UserId: String(IDS.provider), filecount: removed },
+    ]);
+    expect(ctx.files.sent.find((request) => request.file?.field === 'file')?.fields).toMatchObject({
+      DocumentType: 'Other',
+      count: '1',
+    });
     expect(alerts(ctx)).toEqual([['Success', TEXTS.updated]]);
     // The reloaded profile lists what the back end now stores.
     expect(c.state.BasicInfo.BasicUploads!.map((d) => [d.FileName, d.DocumentType])).toEqual([

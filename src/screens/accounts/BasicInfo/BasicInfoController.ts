@@ -38,7 +38,12 @@ export function createBasicInfoController(ctx: AppContext, _params: Record<strin
     fileUrlForDelete: [] as string[],
     LoginUsingFacebook: ctx.http.getToken(SessionStore.LoginUsingFacebook) !== undefined,
     Submitted: false,
-    ChangePassword: { UserId: ctx.session.UserId, OldPassword: '', NewPassword: '', ConfirmPassword: '' } as PasswordChange,
+    ChangePassword: {
+      UserId: ctx.session.UserId,
+      OldPassword: '',
+      NewPassword: '',
+      ConfirmPassword: '',
+    } as PasswordChange,
     ChangePasswordSubmitted: false,
     ChangePasswordOpen: false,
     CheckBasicUpload: false,
@@ -58,7 +63,9 @@ export function createBasicInfoController(ctx: AppContext, _params: Record<strin
 
   async function GetBasicInfo(): Promise<void> {
     ctx.ui.showLoading();
-    const outcome = await outcomeOf<BasicInfo>(ctx.http.post(ACTIONS.load, { UserId: ctx.session.UserId, RoleId: ctx.session.RoleId }));
+    const outcome = await outcomeOf<BasicInfo>(
+      ctx.http.post(ACTIONS.load, { UserId: ctx.session.UserId, RoleId: ctx.session.RoleId }),
+    );
     ctx.ui.hideLoading();
     if (outcome.kind === 'accepted') {
       const info: BasicInfo = { ...(outcome.info ?? {}) };
@@ -89,7 +96,12 @@ export function createBasicInfoController(ctx: AppContext, _params: Record<strin
     const flag: RoleFlag | undefined = ROLE_FLAGS[role as RoleCode];
     // A role once held is never given up from here.
     if (!flag || held(state.BasicInfo[flag])) return;
-    const yes = await ctx.ui.confirm({ title: TEXTS.activateTitle, message: TEXTS.activateMessage, cancelText: 'No', okText: 'Yes' });
+    const yes = await ctx.ui.confirm({
+      title: TEXTS.activateTitle,
+      message: TEXTS.activateMessage,
+      cancelText: 'No',
+      okText: 'Yes',
+    });
     if (yes) state.BasicInfo[flag] = true;
   }
 
@@ -128,7 +140,9 @@ export function createBasicInfoController(ctx: AppContext, _params: Record<strin
     try {
       const staged = files().ImageLists ?? [];
       if (staged.length > 0) {
-        const uploaded = uploadOutcome(await files().UploadImages(staged, { UserId: ctx.session.UserId }, ACTIONS.photo));
+        const uploaded = uploadOutcome(
+          await files().UploadImages(staged, { UserId: ctx.session.UserId }, ACTIONS.photo),
+        );
         if (!uploaded.ok) ctx.http.ShowCustomNotification(TEXTS.photoFailed, 2000);
       }
 

@@ -3,7 +3,8 @@
 
 const LOCAL = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?$/;
 
-const isEmpty = (value: unknown) => value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
+const isEmpty = (value: unknown) =>
+  value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
 
 /** The loaded value as a date; a text without a zone is read as local time. Empty and unreadable values stay as they are. */
 export function dobFromWire(value: unknown): Date | string | null | undefined {

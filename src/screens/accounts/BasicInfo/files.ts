@@ -28,6 +28,7 @@ export function emptyList(list: StagedEntry[] | undefined): void {
 /** An upload's result as success and, when the back end gave one, its message. */
 export function uploadOutcome(result: UploadResult): { ok: boolean; message?: string } {
   if (typeof result === 'boolean') return { ok: result };
-  if (result && typeof result === 'object') return { ok: result.IsSuccess === true, message: result.Message || undefined };
+  if (result && typeof result === 'object')
+    return { ok: result.IsSuccess === true, message: result.Message || undefined };
   return { ok: false };
 }

@@ -64,12 +64,17 @@ export function createPassword(ctx: AppContext, state: PasswordState) {
     if (sending) return;
     sending = true;
     try {
-      const outcome = await call(ctx, ACTIONS.password, { ...state.ChangePassword }, {
-        accepted: null,
-        refused: 'Message',
-        empty: STANDARD_ERROR,
-        failed: STANDARD_ERROR,
-      });
+      const outcome = await call(
+        ctx,
+        ACTIONS.password,
+        { ...state.ChangePassword },
+        {
+          accepted: null,
+          refused: 'Message',
+          empty: STANDARD_ERROR,
+          failed: STANDARD_ERROR,
+        },
+      );
       if (outcome.kind === 'accepted') {
         CloseChangePasswordModal();
         ctx.http.AlertMsg(TEXTS.passwordUpdated);

@@ -41,7 +41,13 @@ export function createServices(ctx: AppContext, state: ServicesState) {
       ctx.http.ShowCustomNotification(TEXTS.serviceTwice, 2000);
       return;
     }
-    offered.push({ ServiceId: chosen.ServiceId, Name: chosen.Name, Rate: rate, IsFixed: type === FIXED, IsHourly: type === HOURLY });
+    offered.push({
+      ServiceId: chosen.ServiceId,
+      Name: chosen.Name,
+      Rate: rate,
+      IsFixed: type === FIXED,
+      IsHourly: type === HOURLY,
+    });
     const choice = state.Servicesddl.findIndex((service) => sameId(service.ServiceId, serviceId));
     if (choice >= 0) state.Servicesddl.splice(choice, 1);
     state.NewService = emptyNewService();

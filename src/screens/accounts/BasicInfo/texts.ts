@@ -15,7 +15,13 @@ export const TEXTS = {
 
 /** The document types a user files documents under; "select" stands for none chosen. */
 export const NO_DOCUMENT_TYPE = 'select';
-export const DOCUMENT_TYPES = ['Identity Proof', 'Trade License', 'Insurance Certificate', 'Certification', 'Other'] as const;
+export const DOCUMENT_TYPES = [
+  'Identity Proof',
+  'Trade License',
+  'Insurance Certificate',
+  'Certification',
+  'Other',
+] as const;
 
 export const ACTIONS = {
   services: 'PM/Serviceddl',

@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestContext, holdReplies, recordRequests, replyWith, settle, type ReplyKind } from '../../../../tests/harness';
+import {
+  createTestContext,
+  holdReplies,
+  recordRequests,
+  replyWith,
+  settle,
+  type ReplyKind,
+} from '../../../../tests/harness';
 import { IDS } from '@demo/seed';
 import { createFacebookStandIn, DEMO_FACEBOOK_PROFILE, type StandInProfile } from '@/app/facebook/standin';
 import { STANDARD_ERROR } from '@/app/outcome';
@@ -22,7 +29,13 @@ async function signInWith(c: ReturnType<typeof setup>['c'], Email: string, Passw
 /** A Facebook profile as `facebookLogin` hands it over, with a token the stand-in really issued. */
 async function facebookProfile(person: StandInProfile = DEMO_FACEBOOK_PROFILE) {
   const answer = await createFacebookStandIn(async () => true, person).login(['public_profile', 'email']);
-  return { Email: person.email, FirstName: person.first_name, LastName: person.last_name, ProfilePicture: '', AccessToken: answer!.authResponse!.accessToken! };
+  return {
+    Email: person.email,
+    FirstName: person.first_name,
+    LastName: person.last_name,
+    ProfilePicture: '',
+    AccessToken: answer!.authResponse!.accessToken!,
+  };
 }
 
 describe('password sign-in', () => {
@@ -36,7 +49,14 @@ describe('password sign-in', () => {
     expect(ctx.log.kinds()).toEqual(['loading', 'loading', 'nav']);
     expect(ctx.ui.loading).toBe(false);
     expect(ctx.log.of('nav')).toEqual([['nav', 'app.LandlordDashboard', { NewUser: false }]]);
-    expect(ctx.storage.dump()).toMatchObject({ UserId: String(IDS.landlord), RoleId: '1', FullName: 'Laura Landry', ZipCode: '78704', IsLandlord: 'true', IsTenant: 'false' });
+    expect(ctx.storage.dump()).toMatchObject({
+      UserId: String(IDS.landlord),
+      RoleId: '1',
+      FullName: 'Laura Landry',
+      ZipCode: '78704',
+      IsLandlord: 'true',
+      IsTenant: 'false',
+    });
     expect(ctx.storage.getItem('authorizationToken')).toMatch(/^[0-9a-f]{48}$/);
     // A password sign-in leaves the Facebook mark and the new-user flag as they were.
     expect(ctx.storage.getItem('LoginUsingFacebook')).toBe('true');
@@ -81,7 +101,11 @@ describe('password sign-in', () => {
   it.each<[string, ReplyKind | Record<string, unknown> | null, string]>([
     ['a wrong password', null, 'Invalid email or password.'],
     ['IsSuccess false', { IsSuccess: false, Message: 'Your account is locked.' }, 'Your account is locked.'],
-    ['IsSuccess true without a token, though verified', { IsSuccess: true, Message: 'Signed in.', Info: VERIFIED }, 'Signed in.'],
+    [
+      'IsSuccess true without a token, though verified',
+      { IsSuccess: true, Message: 'Signed in.', Info: VERIFIED },
+      'Signed in.',
+    ],
     ['IsSuccess absent', { Message: 'Try again.', Token: 'tok', Info: VERIFIED }, 'Try again.'],
     ['a refusal without a sentence', { IsSuccess: false }, STANDARD_ERROR],
     ['an empty reply', 'empty', STANDARD_ERROR],
@@ -107,16 +131,19 @@ describe('password sign-in', () => {
     ['an invalid e-mail', 'tenant.demo.test', 'demo1234', false, { Email: true, Password: false }],
     ['an invalid e-mail and password', 'not an address', 'x', false, { Email: true, Password: true }],
     ['a blank e-mail', '   ', '', false, { Email: true, Password: true }],
-  ])('%s: nothing is sent, fields marked, snackbar only for the password', async (_name, email, password, snackbar, marked) => {
-    const { ctx, c } = setup();
-    const sent = recordRequests('Account/Login');
-    expect(c.marked.value).toEqual({ Email: false, Password: false });
-    await signInWith(c, email, password);
-    await settle();
-    expect(sent).toEqual([]);
-    expect(c.marked.value).toEqual(marked);
-    expect(ctx.log.entries).toEqual(snackbar ? [['snackbar', LoginTexts.passwordLength, SNACKBAR_MS]] : []);
-  });
+  ])(
+    '%s: nothing is sent, fields marked, snackbar only for the password',
+    async (_name, email, password, snackbar, marked) => {
+      const { ctx, c } = setup();
+      const sent = recordRequests('Account/Login');
+      expect(c.marked.value).toEqual({ Email: false, Password: false });
+      await signInWith(c, email, password);
+      await settle();
+      expect(sent).toEqual([]);
+      expect(c.marked.value).toEqual(marked);
+      expect(ctx.log.entries).toEqual(snackbar ? [['snackbar', LoginTexts.passwordLength, SNACKBAR_MS]] : []);
+    },
+  );
 
   it('a second submit while the first is in flight sends nothing', async () => {
     const { c } = setup();
@@ -145,7 +172,13 @@ describe('social sign-in', () => {
     expect(ctx.ui.loading).toBe(true);
     await settle();
 
-    expect(sent.map((r) => r.body)).toEqual([{ ...profile, AccessToken: expect.stringMatching(/^fbdemo\./), ProfilePicture: expect.stringMatching(/^data:image/) }]);
+    expect(sent.map((r) => r.body)).toEqual([
+      {
+        ...profile,
+        AccessToken: expect.stringMatching(/^fbdemo\./),
+        ProfilePicture: expect.stringMatching(/^data:image/),
+      },
+    ]);
     expect(ctx.shared.facebookData).toMatchObject({ Email: 'multi@demo.test' });
     expect(ctx.nav.currentName()).toBe('app.LandlordDashboard');
     expect(ctx.storage.getItem('LoginUsingFacebook')).toBe('true');
@@ -157,7 +190,13 @@ describe('social sign-in', () => {
 
   it('a Facebook account the back end did not know opens as a new user, who is signed in at once', async () => {
     const { ctx, c, register } = setup();
-    const person = { ...DEMO_FACEBOOK_PROFILE, id: '555', email: 'river.song@demo.test', first_name: 'River', last_name: 'Song' };
+    const person = {
+      ...DEMO_FACEBOOK_PROFILE,
+      id: '555',
+      email: 'river.song@demo.test',
+      first_name: 'River',
+      last_name: 'Song',
+    };
     const profile = await facebookProfile(person);
     await c.FBresponse(profile);
     expect(ctx.session.NewUser).toBe(true);
@@ -180,7 +219,9 @@ describe('social sign-in', () => {
   ])('%s is refused and nothing is stored', async (_name, change) => {
     const { ctx, c } = setup();
     await c.FBresponse(change(await facebookProfile()));
-    expect(ctx.log.of('alert')).toEqual([['alert', 'Info', 'We could not confirm your Facebook sign-in. Please try again.']]);
+    expect(ctx.log.of('alert')).toEqual([
+      ['alert', 'Info', 'We could not confirm your Facebook sign-in. Please try again.'],
+    ]);
     expect(ctx.storage.dump()).toEqual({});
     expect(ctx.log.of('nav')).toEqual([]);
     expect(ctx.ui.loading).toBe(false);
@@ -199,7 +240,11 @@ describe('social sign-in', () => {
 
   it('a social sign-in ignores IsVerified', async () => {
     const { ctx, c } = setup();
-    replyWith('Account/SocialLogin', { IsSuccess: true, Token: 'tok', Info: { UserId: 105, DefaultRoleId: 1, IsVerified: false, NewUser: false } });
+    replyWith('Account/SocialLogin', {
+      IsSuccess: true,
+      Token: 'tok',
+      Info: { UserId: 105, DefaultRoleId: 1, IsVerified: false, NewUser: false },
+    });
     await c.FBresponse(await facebookProfile());
     expect(ctx.nav.currentName()).toBe('app.LandlordDashboard');
   });

@@ -1,5 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createTestContext, recordRequests, replyWith, settle, signIn, type ReplyKind, type TestContext } from '../../../../tests/harness';
+import {
+  createTestContext,
+  recordRequests,
+  replyWith,
+  settle,
+  signIn,
+  type ReplyKind,
+  type TestContext,
+} from '../../../../tests/harness';
 import { sampleBytes } from '../../../../tests/fakeFiles';
 import { config } from '@/app/config';
 import { STANDARD_ERROR } from '@/app/outcome';
@@ -52,7 +60,12 @@ describe('entry', () => {
     // The staged list is the record's own list.
     ctx.functions.ImageLists.push({ FileUrl: 'x.jpg', v: 'x.jpg' });
     expect(c.state.Property.PropertyPhotoList).toHaveLength(2);
-    expect(c.roomChoices().filter((r) => r.IsAlreadyAdded).map((r) => r.RoomTypeId)).toEqual([1, 2, 3]);
+    expect(
+      c
+        .roomChoices()
+        .filter((r) => r.IsAlreadyAdded)
+        .map((r) => r.RoomTypeId),
+    ).toEqual([1, 2, 3]);
     expect(ctx.ui.loading).toBe(false);
   });
 
@@ -63,19 +76,22 @@ describe('entry', () => {
     expect(ctx.nav.currentName()).toBe('app.PropertyDetail');
   });
 
-  it.each<ReplyKind>(['refused', 'empty'])('after a %s load the form shows the initial record and cannot be submitted', async (kind) => {
-    replyWith(LOAD, kind);
-    const updates = recordRequests(UPDATE);
-    const c = await entered();
-    expect(c.state.IsInfoLoaded).toBe(true);
-    expect(c.state.Property).toMatchObject({ SitePaymentEnabled: true, IsFurnished: false, ListingTypeId: 1 });
-    expect(c.state.Property.PropertyId).toBeUndefined();
-    expect(c.state.recordLoaded).toBe(false);
-    Object.assign(c.state.Property, { Title: 'x', Address: 'y' });
-    await c.Submit();
-    expect(updates).toEqual([]);
-    expect(ctx.log.of('alert')).toEqual([]);
-  });
+  it.each<ReplyKind>(['refused', 'empty'])(
+    'after a %s load the form shows the initial record and cannot be submitted',
+    async (kind) => {
+      replyWith(LOAD, kind);
+      const updates = recordRequests(UPDATE);
+      const c = await entered();
+      expect(c.state.IsInfoLoaded).toBe(true);
+      expect(c.state.Property).toMatchObject({ SitePaymentEnabled: true, IsFurnished: false, ListingTypeId: 1 });
+      expect(c.state.Property.PropertyId).toBeUndefined();
+      expect(c.state.recordLoaded).toBe(false);
+      Object.assign(c.state.Property, { Title: 'x', Address: 'y' });
+      await c.Submit();
+      expect(updates).toEqual([]);
+      expect(ctx.log.of('alert')).toEqual([]);
+    },
+  );
 
   it('a transport failure opens the property screen and says so', async () => {
     replyWith(LOAD, 'network');
@@ -129,7 +145,14 @@ describe('submit', () => {
     await c.Submit();
     await settle();
     expect(order).toEqual([UPDATE]);
-    expect(updates[0].body).toMatchObject({ PropertyId: 201, UserId: IDS.landlord, AreaUnitId: '2', ListingTypeId: 1, IsShowPropertyInSearch: true, PropertyRoomList: [2, 3, 5] });
+    expect(updates[0].body).toMatchObject({
+      PropertyId: 201,
+      UserId: IDS.landlord,
+      AreaUnitId: '2',
+      ListingTypeId: 1,
+      IsShowPropertyInSearch: true,
+      PropertyRoomList: [2, 3, 5],
+    });
     expect(ctx.files.sent).toEqual([]);
     expect(ctx.log.of('alert')).toEqual([['alert', 'Success', 'Property details updated successfully.']]);
     expect(ctx.nav.currentName()).toBe('app.PropertyDetail');
@@ -137,7 +160,12 @@ describe('submit', () => {
   });
 
   async function withTwoStoredPhotos() {
-    stored(201).PropertyPhotoList.push({ PropertyFileId: 7001, FileUrl: 'seed/property-201.svg', FileName: 'side.svg', IsPhoto: true });
+    stored(201).PropertyPhotoList.push({
+      PropertyFileId: 7001,
+      FileUrl: 'seed/property-201.svg',
+      FileName: 'side.svg',
+      IsPhoto: true,
+    });
     const c = await entered();
     const [first, second] = ctx.functions.ImageLists.map((p) => p.PropertyFileId);
     // Removed in the order second, first.
@@ -145,7 +173,11 @@ describe('submit', () => {
     await c.deletePhoto(1);
     await c.deletePhoto(0);
     ctx.files.disk.set('file:///photos/new.jpg', sampleBytes('new.jpg'));
-    ctx.functions.ImageLists.push({ FileUrl: 'file:///photos/new.jpg', v: 'file:///photos/new.jpg', PropertyFileId: null });
+    ctx.functions.ImageLists.push({
+      FileUrl: 'file:///photos/new.jpg',
+      v: 'file:///photos/new.jpg',
+      PropertyFileId: null,
+    });
     return { c, ids: `${second},${first}` };
   }
 
@@ -168,14 +200,17 @@ describe('submit', () => {
     expect(ctx.ui.loading).toBe(false);
   });
 
-  it.each<ReplyKind>(['refused', 'empty', 'network'])('a %s removal still reports the update, with the upload sentence', async (kind) => {
-    const { c } = await withTwoStoredPhotos();
-    replyWith(REMOVE, kind);
-    await c.Submit();
-    await settle();
-    expect(ctx.log.of('alert')).toEqual([['alert', 'Success', 'Property details updated successfully.' + SUFFIX]]);
-    expect(ctx.nav.currentName()).toBe('app.PropertyDetail');
-  });
+  it.each<ReplyKind>(['refused', 'empty', 'network'])(
+    'a %s removal still reports the update, with the upload sentence',
+    async (kind) => {
+      const { c } = await withTwoStoredPhotos();
+      replyWith(REMOVE, kind);
+      await c.Submit();
+      await settle();
+      expect(ctx.log.of('alert')).toEqual([['alert', 'Success', 'Property details updated successfully.' + SUFFIX]]);
+      expect(ctx.nav.currentName()).toBe('app.PropertyDetail');
+    },
+  );
 
   it.each<[ReplyKind, string]>([
     ['refused', 'Refused by the back end.'],

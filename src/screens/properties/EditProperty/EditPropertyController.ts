@@ -13,7 +13,9 @@ export function createEditPropertyController(ctx: AppContext, params: Record<str
 
   /** The record; a refused or empty reply leaves the initial one, on which nothing can be submitted. */
   async function GetPropertyDetails(): Promise<'loaded' | 'not-loaded' | 'failed'> {
-    const outcome = await outcomeOf<Property>(ctx.http.post<Property>(PropertyActions.GetPropertyDetailsForEdit, { PropertyId, UserId: ctx.session.UserId }));
+    const outcome = await outcomeOf<Property>(
+      ctx.http.post<Property>(PropertyActions.GetPropertyDetailsForEdit, { PropertyId, UserId: ctx.session.UserId }),
+    );
     if (outcome.kind === 'failed') return 'failed';
     if (outcome.kind !== 'accepted' || !outcome.info || typeof outcome.info !== 'object') return 'not-loaded';
     const loaded = outcome.info;

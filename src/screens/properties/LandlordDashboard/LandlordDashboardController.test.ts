@@ -1,5 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createTestContext, recordRequests, replyWith, holdReplies, settle, signIn, type ReplyKind, type TestContext } from '../../../../tests/harness';
+import {
+  createTestContext,
+  recordRequests,
+  replyWith,
+  holdReplies,
+  settle,
+  signIn,
+  type ReplyKind,
+  type TestContext,
+} from '../../../../tests/harness';
 import { IDS } from '@demo/seed';
 import { table } from '@demo/store';
 import { createLandlordDashboardController, RELOAD_EVERY_MS } from './LandlordDashboardController';
@@ -20,7 +29,11 @@ beforeEach(() => {
 });
 
 function record() {
-  return { dashboard: recordRequests(DASHBOARD), properties: recordRequests(PROPERTIES), transactions: recordRequests(TRANSACTIONS) };
+  return {
+    dashboard: recordRequests(DASHBOARD),
+    properties: recordRequests(PROPERTIES),
+    transactions: recordRequests(TRANSACTIONS),
+  };
 }
 
 async function entered() {
@@ -37,7 +50,10 @@ describe('entry', () => {
     expect(seen.dashboard.map((r) => r.body)).toEqual([{ UserId: IDS.landlord, RoleId: 1 }]);
     expect(seen.properties.map((r) => r.body)).toEqual([{ UserId: IDS.landlord }]);
     expect(seen.transactions.map((r) => r.body)).toEqual([{ UserId: IDS.landlord, RoleId: 1, TimeRange: '30' }]);
-    expect(ctx.log.of('loading')).toEqual([['loading', true], ['loading', false]]);
+    expect(ctx.log.of('loading')).toEqual([
+      ['loading', true],
+      ['loading', false],
+    ]);
     expect(c.state.IsInfoLoaded).toBe(true);
     expect(c.state.charts.revenue.drawn).toBe(true);
     expect(bound).toHaveLength(1);
@@ -47,19 +63,22 @@ describe('entry', () => {
     expect(c.state.Upcoming.some((row) => row.TransactionId === 7021)).toBe(true);
   });
 
-  it.each<ReplyKind>(['refused', 'empty', 'http500', 'network', 'malformed'])('a %s dashboard and property list end the skeleton silently', async (kind) => {
-    replyWith(DASHBOARD, kind);
-    replyWith(PROPERTIES, kind);
-    replyWith(TRANSACTIONS, kind);
-    const c = await entered();
-    expect(c.state.IsInfoLoaded).toBe(true);
-    expect(c.state.charts.serviceRequests.drawn).toBe(false);
-    expect(c.state.DashboardData).toEqual({});
-    expect(c.state.Upcoming).toEqual([]);
-    expect(bound).toEqual([[]]);
-    expect(ctx.log.of('alert')).toEqual([]);
-    expect(ctx.ui.loading).toBe(false);
-  });
+  it.each<ReplyKind>(['refused', 'empty', 'http500', 'network', 'malformed'])(
+    'a %s dashboard and property list end the skeleton silently',
+    async (kind) => {
+      replyWith(DASHBOARD, kind);
+      replyWith(PROPERTIES, kind);
+      replyWith(TRANSACTIONS, kind);
+      const c = await entered();
+      expect(c.state.IsInfoLoaded).toBe(true);
+      expect(c.state.charts.serviceRequests.drawn).toBe(false);
+      expect(c.state.DashboardData).toEqual({});
+      expect(c.state.Upcoming).toEqual([]);
+      expect(bound).toEqual([[]]);
+      expect(ctx.log.of('alert')).toEqual([]);
+      expect(ctx.ui.loading).toBe(false);
+    },
+  );
 
   it('keeps the overlay until both loads have ended', async () => {
     const held = holdReplies(PROPERTIES);
@@ -135,7 +154,15 @@ describe('reload timer', () => {
     const before = c.state.NotificationCount;
     const upcoming = c.state.Upcoming;
     // Something new arrives on the back end between two reloads.
-    table('Notifications').push({ NotificationId: 99001, ToUserId: IDS.landlord, type: 2, PropertyId: 201, IsRead: false, NotificationText: 'New', IsMessage: false });
+    table('Notifications').push({
+      NotificationId: 99001,
+      ToUserId: IDS.landlord,
+      type: 2,
+      PropertyId: 201,
+      IsRead: false,
+      NotificationText: 'New',
+      IsMessage: false,
+    });
     ctx.clock.advance(RELOAD_EVERY_MS);
     await settle();
     expect(seen.dashboard).toHaveLength(2);
@@ -164,12 +191,24 @@ describe('reload timer', () => {
 });
 
 describe('tapping a notification', () => {
-  const general = (id: number, type: number, IsRead = false) => ({ NotificationId: id, type, IsRead, PropertyId: 201, ServiceRequestId: 7, TransactionId: 7011, FromUserId: 102, MessageId: 500 + id });
+  const general = (id: number, type: number, IsRead = false) => ({
+    NotificationId: id,
+    type,
+    IsRead,
+    PropertyId: 201,
+    ServiceRequestId: 7,
+    TransactionId: 7011,
+    FromUserId: 102,
+    MessageId: 500 + id,
+  });
 
   async function withList() {
     replyWith(DASHBOARD, {
       IsSuccess: true,
-      Info: { notificationsList: [general(1, 2), general(2, 23), general(3, 24, true)], messageNotificationList: [{ ...general(4, 4), IsMessage: true }] },
+      Info: {
+        notificationsList: [general(1, 2), general(2, 23), general(3, 24, true)],
+        messageNotificationList: [{ ...general(4, 4), IsMessage: true }],
+      },
     });
     const c = await entered();
     c.openNotifications();
@@ -230,7 +269,9 @@ describe('tapping a notification', () => {
     const entry = c.state.DashboardData.messageNotificationList![0];
     await c.NavigateToPage(entry, true);
     expect(seen[0].body).toEqual({ UserId: IDS.landlord, MessageId: 504, IsMessageRead: true, NotificationId: 4 });
-    expect(ctx.log.of('nav')).toEqual([['nav', 'app.Messages', { ToUserId: 102, PropertyId: 201, ServiceRequestId: 7 }]]);
+    expect(ctx.log.of('nav')).toEqual([
+      ['nav', 'app.Messages', { ToUserId: 102, PropertyId: 201, ServiceRequestId: 7 }],
+    ]);
     expect(entry.IsRead).toBe(true);
     expect(c.state.NotificationCount).toBe(2);
   });
@@ -248,7 +289,10 @@ describe('time filter', () => {
     expect(seen.map((r) => r.body.TimeRange)).toEqual(['90']);
     expect(c.state.TimeRange).toBe('90');
     expect(c.state.timeFilter.open).toBe(false);
-    expect(ctx.log.of('loading')).toEqual([['loading', true], ['loading', false]]);
+    expect(ctx.log.of('loading')).toEqual([
+      ['loading', true],
+      ['loading', false],
+    ]);
   });
 
   it('Close after changing the choice leaves the range', async () => {
@@ -266,5 +310,9 @@ describe('time filter', () => {
 it('"Show all" opens the service requests without parameters', async () => {
   const c = await entered();
   c.ShowAllServiceRequests();
-  expect(ctx.log.of('nav').at(-1)).toEqual(['nav', 'app.ServiceRequest', { IsPotentialLeadSearch: false, IsLegendSearch: false, IsPaid: false }]);
+  expect(ctx.log.of('nav').at(-1)).toEqual([
+    'nav',
+    'app.ServiceRequest',
+    { IsPotentialLeadSearch: false, IsLegendSearch: false, IsPaid: false },
+  ]);
 });

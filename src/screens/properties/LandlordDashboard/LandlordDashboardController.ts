@@ -5,7 +5,13 @@ import type { AppContext, TimerHandle } from '@/app/ports';
 import { outcomeOf, withLoading } from '@/app/outcome';
 import { DashboardActions, type DashboardData, type LandlordPropertyRow } from '../wire';
 import { chartsOf, emptyCharts, type DashboardCharts } from '../dashboard/charts';
-import { createNavigateToPage, GetNotificationCount, notificationDialog, notificationHostState, type NotificationHostState } from '../dashboard/notifications';
+import {
+  createNavigateToPage,
+  GetNotificationCount,
+  notificationDialog,
+  notificationHostState,
+  type NotificationHostState,
+} from '../dashboard/notifications';
 import { LandlordGeneralRoutes, LandlordMessageRoutes } from '../dashboard/routing';
 import {
   createTimeFilter,
@@ -63,7 +69,9 @@ export function createLandlordDashboardController(ctx: AppContext, _params: Reco
   }
 
   async function GetPropertyList(): Promise<void> {
-    const outcome = await outcomeOf<LandlordPropertyRow[]>(ctx.http.post(DashboardActions.GetLandlordPropertyList, { UserId: ctx.session.UserId }));
+    const outcome = await outcomeOf<LandlordPropertyRow[]>(
+      ctx.http.post(DashboardActions.GetLandlordPropertyList, { UserId: ctx.session.UserId }),
+    );
     if (outcome.kind === 'accepted') state.Properties = Array.isArray(outcome.info) ? outcome.info : [];
     ctx.shared.BindProperties?.(state.Properties);
   }
@@ -75,7 +83,10 @@ export function createLandlordDashboardController(ctx: AppContext, _params: Reco
 
   const GetUpcomingAndRecentTransactions = createTransactionsLoad(ctx, state, { moveDuePrevious: true });
   const timeFilter = createTimeFilter(ctx, state, GetUpcomingAndRecentTransactions);
-  const NavigateToPage = createNavigateToPage(ctx, state, { general: LandlordGeneralRoutes, message: LandlordMessageRoutes });
+  const NavigateToPage = createNavigateToPage(ctx, state, {
+    general: LandlordGeneralRoutes,
+    message: LandlordMessageRoutes,
+  });
 
   async function reload(): Promise<void> {
     await GetDashboardInfo();

@@ -1,5 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createTestContext, recordRequests, replyWith, settle, signIn, type ReplyKind, type TestContext } from '../../../../tests/harness';
+import {
+  createTestContext,
+  recordRequests,
+  replyWith,
+  settle,
+  signIn,
+  type ReplyKind,
+  type TestContext,
+} from '../../../../tests/harness';
 import { sampleBytes } from '../../../../tests/fakeFiles';
 import { IDS } from '@demo/seed';
 import { getDb } from '@demo/store';
@@ -30,7 +38,16 @@ const place: ChosenPlace = {
   formattedAddress: '1704 Chicon St, Austin, TX 78702, USA',
   location: { lat: 30.2636, lng: -97.7166 },
   components: [],
-  parts: { Address: '1704 Chicon St, Austin, TX 78702, USA', StreetAddress: '1704 Chicon St', City: 'Austin', State: 'TX', ZipCode: '78702', Country: 'United States', Latitude: 30.2636, Longitude: -97.7166 },
+  parts: {
+    Address: '1704 Chicon St, Austin, TX 78702, USA',
+    StreetAddress: '1704 Chicon St',
+    City: 'Austin',
+    State: 'TX',
+    ZipCode: '78702',
+    Country: 'United States',
+    Latitude: 30.2636,
+    Longitude: -97.7166,
+  },
 };
 
 /** Everything a landlord types, with the address from a chosen place. */
@@ -72,17 +89,23 @@ describe('entry', () => {
     expect(ctx.functions.PdfLists).toEqual([]);
     expect(c.state.lookups.PropertyTypes.map((t) => t.Name)).toContain('Townhouse');
     expect(c.roomChoices().length).toBeGreaterThan(0);
-    expect(ctx.log.of('loading')).toEqual([['loading', true], ['loading', false]]);
+    expect(ctx.log.of('loading')).toEqual([
+      ['loading', true],
+      ['loading', false],
+    ]);
   });
 
-  it.each<ReplyKind>(['refused', 'empty', 'network', 'malformed'])('a %s lookup leaves only its list empty, silently', async (kind) => {
-    replyWith('PM/Roomddl', kind);
-    const c = await entered();
-    expect(c.state.lookups.Rooms).toEqual([]);
-    expect(c.state.lookups.Amenities.length).toBeGreaterThan(0);
-    expect(ctx.log.of('alert')).toEqual([]);
-    expect(ctx.ui.loading).toBe(false);
-  });
+  it.each<ReplyKind>(['refused', 'empty', 'network', 'malformed'])(
+    'a %s lookup leaves only its list empty, silently',
+    async (kind) => {
+      replyWith('PM/Roomddl', kind);
+      const c = await entered();
+      expect(c.state.lookups.Rooms).toEqual([]);
+      expect(c.state.lookups.Amenities.length).toBeGreaterThan(0);
+      expect(ctx.log.of('alert')).toEqual([]);
+      expect(ctx.ui.loading).toBe(false);
+    },
+  );
 });
 
 describe('address backup', () => {
@@ -100,21 +123,47 @@ describe('address backup', () => {
     c.ClearAddressDetails();
     c.choosePlace(place);
     c.CheckValidAddress();
-    expect(c.state.Property).toMatchObject({ CompleteAddress: place.text, Address: place.parts.Address, ZipCode: '78702', Latitude: 30.2636 });
+    expect(c.state.Property).toMatchObject({
+      CompleteAddress: place.text,
+      Address: place.parts.Address,
+      ZipCode: '78702',
+      Latitude: 30.2636,
+    });
 
     // A second focus saves the chosen place and clears the parts again; leaving it brings it back.
     c.ClearAddressDetails();
     expect(c.state.Property).toMatchObject({ CompleteAddress: '', Address: '', StreetAddress: '', Latitude: '' });
     c.state.Property.CompleteAddress = 'Guada';
     c.CheckValidAddress();
-    expect(c.state.Property).toMatchObject({ CompleteAddress: place.text, Address: place.text, StreetAddress: '1704 Chicon St', Latitude: 30.2636 });
+    expect(c.state.Property).toMatchObject({
+      CompleteAddress: place.text,
+      Address: place.text,
+      StreetAddress: '1704 Chicon St',
+      Latitude: 30.2636,
+    });
 
     // The tap on a suggestion arrives after the field has lost focus.
-    const other: ChosenPlace = { ...place, text: '2510 Guadalupe St, Austin, TX, USA', parts: { ...place.parts, StreetAddress: '2510 Guadalupe St', ZipCode: '78705', Latitude: 30.2947, Longitude: -97.7396, Address: '2510 Guadalupe St, Austin, TX 78705, USA' } };
+    const other: ChosenPlace = {
+      ...place,
+      text: '2510 Guadalupe St, Austin, TX, USA',
+      parts: {
+        ...place.parts,
+        StreetAddress: '2510 Guadalupe St',
+        ZipCode: '78705',
+        Latitude: 30.2947,
+        Longitude: -97.7396,
+        Address: '2510 Guadalupe St, Austin, TX 78705, USA',
+      },
+    };
     c.ClearAddressDetails();
     c.CheckValidAddress();
     c.choosePlace(other);
-    expect(c.state.Property).toMatchObject({ CompleteAddress: other.text, StreetAddress: '2510 Guadalupe St', ZipCode: '78705', Latitude: 30.2947 });
+    expect(c.state.Property).toMatchObject({
+      CompleteAddress: other.text,
+      StreetAddress: '2510 Guadalupe St',
+      ZipCode: '78705',
+      Latitude: 30.2947,
+    });
   });
 });
 
@@ -124,7 +173,9 @@ describe('submit checks', () => {
     const c = await entered();
     expect(c.isInvalid('Title')).toBe(false);
     await c.Submit();
-    expect(ctx.log.of('snackbar')).toEqual([['snackbar', 'Review the form fields, it may have some fields left empty or with inappropriate data.', 2000]]);
+    expect(ctx.log.of('snackbar')).toEqual([
+      ['snackbar', 'Review the form fields, it may have some fields left empty or with inappropriate data.', 2000],
+    ]);
     expect(c.isInvalid('Title')).toBe(true);
     expect(c.isInvalid('PropertyTypeId')).toBe(true);
     expect(adds).toEqual([]);
@@ -207,7 +258,11 @@ describe('create road', () => {
   it('a failed photo among several adds the upload sentence and still opens the new property', async () => {
     const c = await entered();
     fill(c);
-    await pickPhotos(c, ['file:///photos/a.jpg', 'file:///photos/lost.jpg', 'file:///photos/c.jpg'], ['file:///photos/lost.jpg']);
+    await pickPhotos(
+      c,
+      ['file:///photos/a.jpg', 'file:///photos/lost.jpg', 'file:///photos/c.jpg'],
+      ['file:///photos/lost.jpg'],
+    );
     await c.Submit();
     await settle();
     expect(ctx.log.of('alert')).toEqual([['alert', 'Success', 'Property added successfully.' + SUFFIX]]);

@@ -4,7 +4,9 @@ import { withLoading } from '@/app/outcome';
 import { createPropertyForm } from '../propertyForm/form';
 
 export function createNewPropertyController(ctx: AppContext, _params: Record<string, unknown> = {}) {
-  const form = createPropertyForm(ctx, 'create', (propertyId) => ctx.nav.go('app.PropertyDetail', { PropertyId: propertyId }));
+  const form = createPropertyForm(ctx, 'create', (propertyId) =>
+    ctx.nav.go('app.PropertyDetail', { PropertyId: propertyId }),
+  );
 
   /** Loads the four choice lists under the overlay. */
   const GetAllddl = (): Promise<void> => withLoading(ctx.ui, form.openForm);

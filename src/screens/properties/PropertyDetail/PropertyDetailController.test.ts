@@ -1,5 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createTestContext, holdReplies, recordRequests, replyWith, settle, signIn, type ReplyKind, type TestContext } from '../../../../tests/harness';
+import {
+  createTestContext,
+  holdReplies,
+  recordRequests,
+  replyWith,
+  settle,
+  signIn,
+  type ReplyKind,
+  type TestContext,
+} from '../../../../tests/harness';
 import { STANDARD_ERROR } from '@/app/outcome';
 import { IDS } from '@demo/seed';
 import { getDb } from '@demo/store';
@@ -45,17 +54,31 @@ const stored = (id: number) => getDb().properties.find((p) => p.PropertyId === i
 
 describe('entry', () => {
   it('loads the property, its dashboard and the tenants together, then counts the unread notifications', async () => {
-    const seen = { details: recordRequests(DETAILS), dashboard: recordRequests(DASHBOARD), tenants: recordRequests(TENANTS) };
+    const seen = {
+      details: recordRequests(DETAILS),
+      dashboard: recordRequests(DASHBOARD),
+      tenants: recordRequests(TENANTS),
+    };
     const c = await entered();
     expect(seen.details.map((r) => r.body)).toEqual([{ UserId: IDS.landlord, PropertyId: 201 }]);
-    expect(seen.dashboard.map((r) => r.body)).toEqual([{ UserId: IDS.landlord, TimeRangeId: '30', PropertyId: 201, RoleId: 1 }]);
+    expect(seen.dashboard.map((r) => r.body)).toEqual([
+      { UserId: IDS.landlord, TimeRangeId: '30', PropertyId: 201, RoleId: 1 },
+    ]);
     expect(seen.tenants.map((r) => r.body)).toEqual([{ UserId: IDS.landlord }]);
     const s = c.state;
     expect(s.IsInfoLoaded).toBe(true);
-    expect(s.Property).toMatchObject({ Title: 'Barton Springs Loft', PropertyTypeName: 'Apartment', AreaUnit: 'Sq. Feet', TotalTenantsLiving: 1 });
+    expect(s.Property).toMatchObject({
+      Title: 'Barton Springs Loft',
+      PropertyTypeName: 'Apartment',
+      AreaUnit: 'Sq. Feet',
+      TotalTenantsLiving: 1,
+    });
     expect(s.Property.PropertyRoomList!.map((r: any) => r.RoomName)).toEqual(['Living room', 'Dining room', 'Kitchen']);
     expect(s.Properties).toEqual([{ PropertyId: '201', Title: 'Barton Springs Loft' }]);
-    const unread = [...(s.DashboardData.notificationsList ?? []), ...(s.DashboardData.messageNotificationList ?? [])].filter((n) => n.IsRead === false).length;
+    const unread = [
+      ...(s.DashboardData.notificationsList ?? []),
+      ...(s.DashboardData.messageNotificationList ?? []),
+    ].filter((n) => n.IsRead === false).length;
     expect(s.NotificationCount).toBe(unread);
     expect(ctx.ui.loading).toBe(false);
   });
@@ -80,21 +103,32 @@ describe('entry', () => {
     expect(ctx.nav.currentName()).toBe('app.LandlordDashboard');
   });
 
-  it.each<ReplyKind>(['refused', 'network'])('a %s load leaves an empty screen, undrawn charts and no word', async (kind) => {
-    replyWith(DETAILS, kind);
-    replyWith(DASHBOARD, kind);
-    replyWith(TENANTS, kind);
-    const c = await entered();
-    expect(c.state.Property).toEqual({ PropertyId: 201, PropertyTenantList: [] });
-    expect(c.state.charts.revenue.drawn || c.state.charts.serviceRequests.drawn).toBe(false);
-    expect(c.state.Tenants).toEqual([]);
-    expect(c.state.NotificationCount).toBe(0);
-    expect(c.tenantCount()).toBe(0);
-    expect(ctx.log.of('alert')).toEqual([]);
-  });
+  it.each<ReplyKind>(['refused', 'network'])(
+    'a %s load leaves an empty screen, undrawn charts and no word',
+    async (kind) => {
+      replyWith(DETAILS, kind);
+      replyWith(DASHBOARD, kind);
+      replyWith(TENANTS, kind);
+      const c = await entered();
+      expect(c.state.Property).toEqual({ PropertyId: 201, PropertyTenantList: [] });
+      expect(c.state.charts.revenue.drawn || c.state.charts.serviceRequests.drawn).toBe(false);
+      expect(c.state.Tenants).toEqual([]);
+      expect(c.state.NotificationCount).toBe(0);
+      expect(c.tenantCount()).toBe(0);
+      expect(ctx.log.of('alert')).toEqual([]);
+    },
+  );
 
   it('draws the doughnut when any count is above 0 and not when all are 0', async () => {
-    const counts = { Open: 0, Closed: 0, InProgress: 0, OpenForBidding: 0, ForwardedToServiceProvider: 0, Paid: 0, Total: 3 };
+    const counts = {
+      Open: 0,
+      Closed: 0,
+      InProgress: 0,
+      OpenForBidding: 0,
+      ForwardedToServiceProvider: 0,
+      Paid: 0,
+      Total: 3,
+    };
     replyWith(DASHBOARD, { IsSuccess: true, Info: { propertyServiceRequestsCount: counts } });
     const c = await entered();
     expect(c.state.charts.serviceRequests).toEqual({ values: [0, 0, 0, 0, 0, 0], drawn: false });
@@ -137,7 +171,9 @@ describe('settings sheet', () => {
     const navs = ctx.log.of('nav');
     expect(navs.map((n) => n[1])).toEqual([target]);
     // Parameters the entry does not pass keep the state's defaults.
-    expect(Object.fromEntries(Object.entries(navs[0][2] as object).filter(([, v]) => v !== '' && v !== undefined))).toEqual(params);
+    expect(
+      Object.fromEntries(Object.entries(navs[0][2] as object).filter(([, v]) => v !== '' && v !== undefined)),
+    ).toEqual(params);
   });
 
   it('lists the property: sends the value held before, and the next sheet offers the removal', async () => {
@@ -145,7 +181,9 @@ describe('settings sheet', () => {
     const c = await entered(203);
     ctx.ui.answers.push('search', true);
     await c.OpenPropertyActionSheet();
-    expect(ctx.log.of('confirm')).toEqual([['confirm', 'Sure', 'Are you sure you want to add this property in search listing?']]);
+    expect(ctx.log.of('confirm')).toEqual([
+      ['confirm', 'Sure', 'Are you sure you want to add this property in search listing?'],
+    ]);
     expect(posts[0].body).toEqual({ UserId: IDS.landlord, PropertyId: 203, IsShowPropertyInSearch: false });
     expect(ctx.log.of('alert')).toEqual([['alert', 'Success', 'Your property is now listed in search.']]);
     expect(stored(203).IsShowPropertyInSearch).toBe(true);
@@ -185,7 +223,9 @@ describe('settings sheet', () => {
     const c = await entered(201);
     ctx.ui.answers.push('archive');
     await c.OpenPropertyActionSheet();
-    expect(ctx.log.of('alert')).toEqual([['alert', 'Info', 'Please remove your tenant(s) first to archive this property.']]);
+    expect(ctx.log.of('alert')).toEqual([
+      ['alert', 'Info', 'Please remove your tenant(s) first to archive this property.'],
+    ]);
     expect(ctx.log.of('confirm')).toEqual([]);
     expect(posts).toEqual([]);
   });
@@ -243,7 +283,12 @@ describe('notifications', () => {
     [{ type: 14, ServiceRequestId: 404 }, false, 'app.ServiceRequestDetail', { ServiceRequestId: 404 }],
     [{ type: 23, TransactionId: 1 }, false, 'app.PaymentHistory', {}],
     [{ type: 24, TransactionId: 1 }, false, 'app.PaymentHistory', {}],
-    [{ type: 4, FromUserId: IDS.tenantJamie, PropertyId: 201, ServiceRequestId: 0, MessageId: 77 }, true, 'app.Messages', { ToUserId: IDS.tenantJamie, PropertyId: 201, ServiceRequestId: 0 }],
+    [
+      { type: 4, FromUserId: IDS.tenantJamie, PropertyId: 201, ServiceRequestId: 0, MessageId: 77 },
+      true,
+      'app.Messages',
+      { ToUserId: IDS.tenantJamie, PropertyId: 201, ServiceRequestId: 0 },
+    ],
   ])('%o opens its screen and closes the dialog', async (entry, isMessage, target, params) => {
     const c = await entered();
     c.openNotifications();
@@ -252,18 +297,21 @@ describe('notifications', () => {
     expect(c.state.notification.open).toBe(false);
   });
 
-  it.each([31, 25, 28, 15])('type %s opens nothing and leaves the dialog open, but is still marked read', async (type) => {
-    const marks = recordRequests(MARK);
-    const c = await entered();
-    const before = c.state.NotificationCount;
-    c.openNotifications();
-    c.NavigateToPage({ type, NotificationId: 9, IsRead: false }, false);
-    await settle();
-    expect(marks.map((r) => r.body)).toEqual([{ UserId: IDS.landlord, NotificationId: 9 }]);
-    expect(ctx.log.of('nav')).toEqual([]);
-    expect(c.state.notification.open).toBe(true);
-    expect(c.state.NotificationCount).toBe(before);
-  });
+  it.each([31, 25, 28, 15])(
+    'type %s opens nothing and leaves the dialog open, but is still marked read',
+    async (type) => {
+      const marks = recordRequests(MARK);
+      const c = await entered();
+      const before = c.state.NotificationCount;
+      c.openNotifications();
+      c.NavigateToPage({ type, NotificationId: 9, IsRead: false }, false);
+      await settle();
+      expect(marks.map((r) => r.body)).toEqual([{ UserId: IDS.landlord, NotificationId: 9 }]);
+      expect(ctx.log.of('nav')).toEqual([]);
+      expect(c.state.notification.open).toBe(true);
+      expect(c.state.NotificationCount).toBe(before);
+    },
+  );
 
   it('marks in the background: a message entry sends its MessageId, and a failed mark still routes', async () => {
     const marks = recordRequests(MARK);
@@ -284,12 +332,20 @@ describe('map', () => {
     const marker: unknown[] = [];
     ctx.maps.createMap = (host, options) => {
       calls.push(options);
-      return { onFirstIdle: (fn: () => void) => fn(), addMarker: (o: unknown) => void marker.push(o), destroy() {} } as never;
+      return {
+        onFirstIdle: (fn: () => void) => fn(),
+        addMarker: (o: unknown) => void marker.push(o),
+        destroy() {},
+      } as never;
     };
     c.LoadMap({});
     c.LoadMap({});
     const p = c.state.Property;
-    expect(calls).toEqual([{ center: { lat: p.Latitude, lng: p.Longitude }, zoom: 12, scrollwheel: false, styles: expect.any(Array) }]);
-    expect(marker).toEqual([{ position: { lat: p.Latitude, lng: p.Longitude }, drop: true, info: p.Address, title: p.Address }]);
+    expect(calls).toEqual([
+      { center: { lat: p.Latitude, lng: p.Longitude }, zoom: 12, scrollwheel: false, styles: expect.any(Array) },
+    ]);
+    expect(marker).toEqual([
+      { position: { lat: p.Latitude, lng: p.Longitude }, drop: true, info: p.Address, title: p.Address },
+    ]);
   });
 });

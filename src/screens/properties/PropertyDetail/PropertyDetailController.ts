@@ -6,9 +6,22 @@ import { retroMapStyle } from '@/app/maps/styles';
 import { outcomeOf, withLoading } from '@/app/outcome';
 import { routeFor } from '@/app/notifications/routing';
 import type { Id } from '@/app/session';
-import { DashboardActions, PropertyActions, type DashboardData, type DashboardNotification, type LandlordTenantRow, type Property, type PropertyFile } from '../wire';
+import {
+  DashboardActions,
+  PropertyActions,
+  type DashboardData,
+  type DashboardNotification,
+  type LandlordTenantRow,
+  type Property,
+  type PropertyFile,
+} from '../wire';
 import { emptyCharts, type DashboardCharts } from '../dashboard/charts';
-import { GetNotificationCount, notificationDialog, notificationHostState, type NotificationHostState } from '../dashboard/notifications';
+import {
+  GetNotificationCount,
+  notificationDialog,
+  notificationHostState,
+  type NotificationHostState,
+} from '../dashboard/notifications';
 import { propertyChartsOf } from './charts';
 import { PropertyDetailRoutes } from './routing';
 import { createPropertySettings } from './settings';
@@ -50,7 +63,9 @@ export function createPropertyDetailController(ctx: AppContext, params: Record<s
   let map: MapView | null = null;
 
   async function GetPropertyDetail(): Promise<void> {
-    const outcome = await outcomeOf<Property>(ctx.http.post<Property>(PropertyActions.GetPropertyDetails, { UserId: ctx.session.UserId, PropertyId }));
+    const outcome = await outcomeOf<Property>(
+      ctx.http.post<Property>(PropertyActions.GetPropertyDetails, { UserId: ctx.session.UserId, PropertyId }),
+    );
     if (outcome.kind !== 'accepted' || !outcome.info || typeof outcome.info !== 'object') return;
     const property = outcome.info;
     if (!Array.isArray(property.PropertyTenantList)) property.PropertyTenantList = [];
@@ -61,26 +76,34 @@ export function createPropertyDetailController(ctx: AppContext, params: Record<s
 
   async function GetPropertyDashBoardData(): Promise<void> {
     const body = { UserId: ctx.session.UserId, TimeRangeId: TIME_RANGE_ID, PropertyId, RoleId: ctx.session.RoleId };
-    const outcome = await outcomeOf<DashboardData>(ctx.http.post<DashboardData>(PropertyActions.GetPropertyDashBoardData, body));
+    const outcome = await outcomeOf<DashboardData>(
+      ctx.http.post<DashboardData>(PropertyActions.GetPropertyDashBoardData, body),
+    );
     if (outcome.kind !== 'accepted' || !outcome.info || typeof outcome.info !== 'object') return;
     state.DashboardData = outcome.info;
     state.charts = propertyChartsOf(outcome.info);
   }
 
   async function GetTenantsByLandlord(): Promise<void> {
-    const outcome = await outcomeOf<LandlordTenantRow[]>(ctx.http.post<LandlordTenantRow[]>(PropertyActions.GetTenantsByLandlord, { UserId: ctx.session.UserId }));
+    const outcome = await outcomeOf<LandlordTenantRow[]>(
+      ctx.http.post<LandlordTenantRow[]>(PropertyActions.GetTenantsByLandlord, { UserId: ctx.session.UserId }),
+    );
     state.Tenants = outcome.kind === 'accepted' && Array.isArray(outcome.info) ? outcome.info : [];
   }
 
   async function GetAllPropertyDetail(): Promise<void> {
-    await withLoading(ctx.ui, () => Promise.all([GetPropertyDetail(), GetPropertyDashBoardData(), GetTenantsByLandlord()]));
+    await withLoading(ctx.ui, () =>
+      Promise.all([GetPropertyDetail(), GetPropertyDashBoardData(), GetTenantsByLandlord()]),
+    );
     state.IsInfoLoaded = true;
     GetNotificationCount(state);
   }
 
   /** Marks the entry read in the background and opens what this screen's table names for its type. */
   function NavigateToPage(entry: DashboardNotification, isMessage: boolean): void {
-    const body = isMessage ? { UserId: ctx.session.UserId, MessageId: entry.MessageId, IsMessageRead: true } : { UserId: ctx.session.UserId, NotificationId: entry.NotificationId };
+    const body = isMessage
+      ? { UserId: ctx.session.UserId, MessageId: entry.MessageId, IsMessageRead: true }
+      : { UserId: ctx.session.UserId, NotificationId: entry.NotificationId };
     void outcomeOf(ctx.http.post(DashboardActions.MarkAsRead, body));
     const target = routeFor(PropertyDetailRoutes, entry);
     if (!target) return;
@@ -93,7 +116,13 @@ export function createPropertyDetailController(ctx: AppContext, params: Record<s
     if (map || !host) return;
     const lat = Number(state.Property.Latitude);
     const lng = Number(state.Property.Longitude);
-    if (isBlank(state.Property.Latitude) || isBlank(state.Property.Longitude) || !Number.isFinite(lat) || !Number.isFinite(lng)) return;
+    if (
+      isBlank(state.Property.Latitude) ||
+      isBlank(state.Property.Longitude) ||
+      !Number.isFinite(lat) ||
+      !Number.isFinite(lng)
+    )
+      return;
     const center = { lat, lng };
     const drawn = ctx.maps.createMap(host, { center, zoom: 12, scrollwheel: false, styles: retroMapStyle });
     const address = String(state.Property.Address ?? '');

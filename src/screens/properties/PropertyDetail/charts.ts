@@ -1,7 +1,14 @@
 // The property's three charts. Revenue and expense follow the home dashboard; the service-request doughnut
 // is drawn as soon as any of its six counts is above 0.
 import type { DashboardData } from '../wire';
-import { chartsOf, drawnWhenAny, valuesOf, type DashboardCharts, type LegendLine, type Series } from '../dashboard/charts';
+import {
+  chartsOf,
+  drawnWhenAny,
+  valuesOf,
+  type DashboardCharts,
+  type LegendLine,
+  type Series,
+} from '../dashboard/charts';
 
 export const PropertyServiceRequestSeries: readonly Series[] = [
   { label: 'Open', colour: '#97bbcd', field: 'Open' },

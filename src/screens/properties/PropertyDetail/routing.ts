@@ -6,5 +6,9 @@ export const PropertyDetailRoutes: RoutingTable = [
   { types: [2, 3, 20], state: 'app.PropertyDetail', params: same('PropertyId') },
   { types: [5, 10, 12, 14, 16, 17, 19], state: 'app.ServiceRequestDetail', params: same('ServiceRequestId') },
   { types: [23, 24], state: 'app.PaymentHistory' },
-  { types: [4], state: 'app.Messages', params: { ToUserId: 'FromUserId', PropertyId: 'PropertyId', ServiceRequestId: 'ServiceRequestId' } },
+  {
+    types: [4],
+    state: 'app.Messages',
+    params: { ToUserId: 'FromUserId', PropertyId: 'PropertyId', ServiceRequestId: 'ServiceRequestId' },
+  },
 ];

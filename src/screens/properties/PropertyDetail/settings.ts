@@ -9,7 +9,17 @@ import { DetailTexts, SheetEntries } from './texts';
 
 const ACCEPTED_MESSAGE: OutcomeTexts = { ...REPORT_FAILURES, accepted: 'Message' };
 
-export type SheetChoice = 'edit' | 'transactions' | 'serviceRequest' | 'pdfForm' | 'textForm' | 'visitRequests' | 'rentalRequests' | 'uploadPdf' | 'search' | 'archive';
+export type SheetChoice =
+  | 'edit'
+  | 'transactions'
+  | 'serviceRequest'
+  | 'pdfForm'
+  | 'textForm'
+  | 'visitRequests'
+  | 'rentalRequests'
+  | 'uploadPdf'
+  | 'search'
+  | 'archive';
 
 /** Listed only when the flag is exactly false; anything else (true, or missing) offers the removal. */
 export const isListed = (flag: unknown) => flag !== false;
@@ -24,7 +34,10 @@ export function sheetButtons(isShowPropertyInSearch: unknown): SheetButton[] {
     { text: SheetEntries.visitRequests, value: 'visitRequests' },
     { text: SheetEntries.rentalRequests, value: 'rentalRequests' },
     { text: SheetEntries.uploadPdf, value: 'uploadPdf' },
-    { text: isListed(isShowPropertyInSearch) ? SheetEntries.removeFromSearch : SheetEntries.showInSearch, value: 'search' },
+    {
+      text: isListed(isShowPropertyInSearch) ? SheetEntries.removeFromSearch : SheetEntries.showInSearch,
+      value: 'search',
+    },
     { text: SheetEntries.archive, value: 'archive' },
   ];
 }
@@ -53,7 +66,12 @@ export function createPropertySettings(ctx: AppContext, state: PropertyDetailSta
       return;
     }
     if (!(await confirm(DetailTexts.archive))) return;
-    const outcome = await call(ctx, PropertyActions.RemoveProperty, { UserId: ctx.session.UserId, PropertyId }, ACCEPTED_MESSAGE);
+    const outcome = await call(
+      ctx,
+      PropertyActions.RemoveProperty,
+      { UserId: ctx.session.UserId, PropertyId },
+      ACCEPTED_MESSAGE,
+    );
     if (outcome.kind !== 'accepted') return;
     ctx.nav.clearCache();
     ctx.nav.clearHistory();

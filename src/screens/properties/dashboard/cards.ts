@@ -85,7 +85,8 @@ export function upcomingCardRow(row: Transaction, format: CardFormat, now: numbe
     lines.push({ label: CardTexts.balanceAmount, value: shown(row.BalanceAmount) });
     lines.push({ label: CardTexts.systemFees, value: systemFees(row) });
     if (present(row.SenderName)) lines.push({ label: CardTexts.party, value: String(row.SenderName) });
-    if (present(row.RecurringDate)) lines.push({ label: CardTexts.paidDate, value: format.CustomDate(row.RecurringDate) });
+    if (present(row.RecurringDate))
+      lines.push({ label: CardTexts.paidDate, value: format.CustomDate(row.RecurringDate) });
   }
   return {
     title: present(row.PropertyTitle) ? String(row.PropertyTitle) : null,

@@ -35,7 +35,8 @@ export const ServiceRequestSeries: readonly Series[] = [
 ];
 
 // The cash-flow legends name and colour their lines exactly as the slices.
-const legendOf = (series: readonly Series[]): readonly LegendLine[] => series.map(({ label, colour, field }) => ({ text: label, colour, field }));
+const legendOf = (series: readonly Series[]): readonly LegendLine[] =>
+  series.map(({ label, colour, field }) => ({ text: label, colour, field }));
 
 export const RevenueLegend = legendOf(RevenueSeries);
 export const ExpenseLegend = legendOf(ExpenseSeries);
@@ -95,4 +96,5 @@ export function chartsOf(data: DashboardData): DashboardCharts {
 }
 
 /** A legend line's figure: the field of the record, 0 when missing. */
-export const legendValue = (record: unknown, field: string) => amount(record as Record<string, unknown> | undefined, field);
+export const legendValue = (record: unknown, field: string) =>
+  amount(record as Record<string, unknown> | undefined, field);

@@ -18,13 +18,33 @@ const at = (days: number, hours = 0) => {
 
 describe('status ribbon', () => {
   it.each<[string, Transaction, string | null]>([
-    ['a transfer in progress beats every other rule', { DwollaStatus: 'In Progress', TransactionStatusId: 1, FilesCount: 3, DueDate: at(-30) }, C.TransferInProgress],
+    [
+      'a transfer in progress beats every other rule',
+      { DwollaStatus: 'In Progress', TransactionStatusId: 1, FilesCount: 3, DueDate: at(-30) },
+      C.TransferInProgress,
+    ],
     ['a cancelled transfer', { DwollaStatus: 'Canceled', TransactionStatusId: 2, DueDate: at(2) }, C.TransferCancelled],
     ['paid with receipts', { TransactionStatusId: 1, FilesCount: 2, DueDate: at(-40) }, C.PaidWithReceipts],
-    ['paid before the due date, no receipts', { TransactionStatusId: '1', FilesCount: 0, DueDate: at(-3), ActualPaymentDate: at(-5) }, C.PaidWithoutReceipts],
-    ['paid without a payment date counts as on time', { TransactionStatusId: 1, FilesCount: 0, DueDate: at(-3) }, C.PaidWithoutReceipts],
-    ['paid without a due date', { TransactionStatusId: 1, FilesCount: 0, ActualPaymentDate: at(-1) }, C.PaidWithoutReceipts],
-    ['paid two days after a due date three days ago', { TransactionStatusId: 1, FilesCount: 0, DueDate: at(-3), ActualPaymentDate: at(-1) }, C.Overdue],
+    [
+      'paid before the due date, no receipts',
+      { TransactionStatusId: '1', FilesCount: 0, DueDate: at(-3), ActualPaymentDate: at(-5) },
+      C.PaidWithoutReceipts,
+    ],
+    [
+      'paid without a payment date counts as on time',
+      { TransactionStatusId: 1, FilesCount: 0, DueDate: at(-3) },
+      C.PaidWithoutReceipts,
+    ],
+    [
+      'paid without a due date',
+      { TransactionStatusId: 1, FilesCount: 0, ActualPaymentDate: at(-1) },
+      C.PaidWithoutReceipts,
+    ],
+    [
+      'paid two days after a due date three days ago',
+      { TransactionStatusId: 1, FilesCount: 0, DueDate: at(-3), ActualPaymentDate: at(-1) },
+      C.Overdue,
+    ],
     ['due in 7 days', { TransactionStatusId: 2, DueDate: at(7) }, C.DueWithinWeek],
     ['due in 6 days and 23 hours (d = 7)', { TransactionStatusId: 2, DueDate: at(6, 23) }, C.DueWithinWeek],
     ['due in 7 days and 1 hour (d = 8)', { TransactionStatusId: 2, DueDate: at(7, 1) }, C.DueLater],
@@ -46,12 +66,32 @@ const other = { Name: 'Adjustment', LandlordCashFlow: { Name: 'Neutral' } };
 
 describe('transaction card amounts', () => {
   it.each<[string, Transaction, string, string]>([
-    ['money in: what stays after the fee', { TransactionType: positive, TotalAmount: 1000, BalanceAmount: 990, SystemFee: 10 }, '990', '10'],
-    ['money in with no balance', { TransactionType: positive, TotalAmount: 1000, BalanceAmount: 0, SystemFee: 0 }, '--', '--'],
+    [
+      'money in: what stays after the fee',
+      { TransactionType: positive, TotalAmount: 1000, BalanceAmount: 990, SystemFee: 10 },
+      '990',
+      '10',
+    ],
+    [
+      'money in with no balance',
+      { TransactionType: positive, TotalAmount: 1000, BalanceAmount: 0, SystemFee: 0 },
+      '--',
+      '--',
+    ],
     ['money in, balance missing', { TransactionType: positive, TotalAmount: 1000 }, '--', '--'],
-    ['money out: the gross, never a fee', { TransactionType: negative, TotalAmount: 240, BalanceAmount: 235, SystemFee: 5 }, '240', '--'],
+    [
+      'money out: the gross, never a fee',
+      { TransactionType: negative, TotalAmount: 240, BalanceAmount: 235, SystemFee: 5 },
+      '240',
+      '--',
+    ],
     ['money out of nothing', { TransactionType: negative, TotalAmount: 0 }, '--', '--'],
-    ['another cash flow has no balance', { TransactionType: other, TotalAmount: 50, BalanceAmount: 50, SystemFee: 2 }, '', '--'],
+    [
+      'another cash flow has no balance',
+      { TransactionType: other, TotalAmount: 50, BalanceAmount: 50, SystemFee: 2 },
+      '',
+      '--',
+    ],
     ['no type at all', { TotalAmount: 50, BalanceAmount: 50 }, '', '--'],
   ])('%s', (_name, row, balance, fee) => {
     expect(recentBalance(row)).toBe(balance);
@@ -61,7 +101,14 @@ describe('transaction card amounts', () => {
   const format = { CustomDate: (v: unknown) => `D(${v})`, CustomDateLocal: (v: unknown) => `L(${v})` };
 
   it('a recent row shows the amount lines only with a non-zero amount, and the due date as the paid date', () => {
-    const row: Transaction = { PropertyTitle: 'Loft', TransactionType: positive, TotalAmount: 0, BalanceAmount: 0, ReceiverName: 'Laura', DueDate: 'x' };
+    const row: Transaction = {
+      PropertyTitle: 'Loft',
+      TransactionType: positive,
+      TotalAmount: 0,
+      BalanceAmount: 0,
+      ReceiverName: 'Laura',
+      DueDate: 'x',
+    };
     expect(recentCardRow(row, format)).toEqual({
       title: 'Loft',
       lines: [
@@ -74,9 +121,19 @@ describe('transaction card amounts', () => {
   });
 
   it('an upcoming row without a type name shows only its title and ribbon', () => {
-    const row: Transaction = { PropertyTitle: 'Loft', TransactionStatusId: 2, DueDate: at(3), SenderName: 'Tom', RecurringDate: 'r' };
+    const row: Transaction = {
+      PropertyTitle: 'Loft',
+      TransactionStatusId: 2,
+      DueDate: at(3),
+      SenderName: 'Tom',
+      RecurringDate: 'r',
+    };
     expect(upcomingCardRow(row, format, NOW)).toEqual({ title: 'Loft', lines: [], ribbon: C.DueWithinWeek });
-    const typed = upcomingCardRow({ ...row, TransactionType: positive, BalanceAmount: null, SystemFee: 22 }, format, NOW);
+    const typed = upcomingCardRow(
+      { ...row, TransactionType: positive, BalanceAmount: null, SystemFee: 22 },
+      format,
+      NOW,
+    );
     expect(typed.lines).toEqual([
       { label: 'Payment type', value: 'Rent' },
       { label: 'Balance Amount', value: '--' },
@@ -89,19 +146,39 @@ describe('transaction card amounts', () => {
 
 describe('chart flags', () => {
   it.each([
-    ['no requests counted although one is open', { propertyServiceRequestsCount: { Total: 0, Open: 3 } }, [false, false, false]],
+    [
+      'no requests counted although one is open',
+      { propertyServiceRequestsCount: { Total: 0, Open: 3 } },
+      [false, false, false],
+    ],
     ['a total draws the doughnut', { propertyServiceRequestsCount: { Total: 1, Open: 0 } }, [true, false, false]],
-    ['rent alone draws the revenue pie', { propertyCashflowData: { Rent: 5, NonRefundableFees: 0 } }, [false, true, false]],
+    [
+      'rent alone draws the revenue pie',
+      { propertyCashflowData: { Rent: 5, NonRefundableFees: 0 } },
+      [false, true, false],
+    ],
     ['fees alone draw it too', { propertyCashflowData: { NonRefundableFees: 1 } }, [false, true, false]],
     ['any expense draws the expense pie', { propertyCashflowData: { Utilities: '12' } }, [false, false, true]],
     ['an empty record', {}, [false, false, false]],
   ])('%s', (_name, data, [requests, revenue, expense]) => {
     const charts = chartsOf(data as any);
-    expect([charts.serviceRequests.drawn, charts.revenue.drawn, charts.expense.drawn]).toEqual([requests, revenue, expense]);
+    expect([charts.serviceRequests.drawn, charts.revenue.drawn, charts.expense.drawn]).toEqual([
+      requests,
+      revenue,
+      expense,
+    ]);
   });
 
   it('keeps the slice order of the service-request doughnut', () => {
-    const counts = { Open: 1, Closed: 2, InProgress: 3, OpenForBidding: 4, ForwardedToServiceProvider: 5, Paid: 6, Total: 21 };
+    const counts = {
+      Open: 1,
+      Closed: 2,
+      InProgress: 3,
+      OpenForBidding: 4,
+      ForwardedToServiceProvider: 5,
+      Paid: 6,
+      Total: 21,
+    };
     expect(chartsOf({ propertyServiceRequestsCount: counts }).serviceRequests.values).toEqual([1, 2, 3, 4, 5, 6]);
   });
 });
@@ -131,7 +208,11 @@ describe('unread count', () => {
 
 it('moves unpaid recent rows, in order, after the upcoming ones', () => {
   const lists = {
-    Previous: [{ TransactionId: 1, TransactionStatusId: 1 }, { TransactionId: 2, TransactionStatusId: '2' }, { TransactionId: 3, TransactionStatusId: 2 }],
+    Previous: [
+      { TransactionId: 1, TransactionStatusId: 1 },
+      { TransactionId: 2, TransactionStatusId: '2' },
+      { TransactionId: 3, TransactionStatusId: 2 },
+    ],
     Upcoming: [{ TransactionId: 4, TransactionStatusId: 2 }],
   };
   const moved = moveDuePreviousToUpcoming(lists);
@@ -140,7 +221,14 @@ it('moves unpaid recent rows, in order, after the upcoming ones', () => {
 });
 
 describe('landlord routing tables', () => {
-  const entry = { FromUserId: 17, PropertyId: 5, ServiceRequestId: 9, TransactionId: 44, VisitRequestId: 3, TenancyApplicationId: 8 };
+  const entry = {
+    FromUserId: 17,
+    PropertyId: 5,
+    ServiceRequestId: 9,
+    TransactionId: 44,
+    VisitRequestId: 3,
+    TenancyApplicationId: 8,
+  };
   it.each([
     [2, 'app.PropertyDetail', { PropertyId: 5 }, LandlordGeneralRoutes],
     ['15', 'app.ServiceRequestDetail', { ServiceRequestId: 9 }, LandlordGeneralRoutes],

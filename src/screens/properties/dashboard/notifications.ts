@@ -40,7 +40,11 @@ export function GetNotificationCount(state: Pick<NotificationHostState, 'Dashboa
   state.NotificationCount = unread(data.notificationsList) + unread(data.messageNotificationList);
 }
 
-export function markAsReadBody(userId: AppContext['session']['UserId'], entry: DashboardNotification, isMessage: boolean): MarkAsRead {
+export function markAsReadBody(
+  userId: AppContext['session']['UserId'],
+  entry: DashboardNotification,
+  isMessage: boolean,
+): MarkAsRead {
   return isMessage
     ? { UserId: userId, MessageId: entry.MessageId, IsMessageRead: true, NotificationId: entry.NotificationId }
     : { UserId: userId, NotificationId: entry.NotificationId };
@@ -61,11 +65,16 @@ export function createNavigateToPage(ctx: AppContext, state: NotificationHostSta
     const tab = state.notification.tab;
     ctx.ui.showLoading();
     try {
-      const outcome = await outcomeOf(ctx.http.post(DashboardActions.MarkAsRead, markAsReadBody(ctx.session.UserId, entry, isMessage)));
+      const outcome = await outcomeOf(
+        ctx.http.post(DashboardActions.MarkAsRead, markAsReadBody(ctx.session.UserId, entry, isMessage)),
+      );
       if (outcome.kind === 'failed') return;
       // The lists current when the reply arrives take the mark: a reload may have replaced them meanwhile.
-      const list = tab === 'messages' ? state.DashboardData.messageNotificationList : state.DashboardData.notificationsList;
-      const current = Array.isArray(list) ? list.find((e) => e && String(e.NotificationId) === String(entry.NotificationId)) : undefined;
+      const list =
+        tab === 'messages' ? state.DashboardData.messageNotificationList : state.DashboardData.notificationsList;
+      const current = Array.isArray(list)
+        ? list.find((e) => e && String(e.NotificationId) === String(entry.NotificationId))
+        : undefined;
       const target = routeFor(isMessage ? tables.message : tables.general, entry, { flag: isMessage });
       if (target) {
         state.notification.open = false;

@@ -12,7 +12,10 @@ export const RibbonColour = {
   Overdue: '#f44336',
 } as const;
 
-export type RibbonRow = Pick<Transaction, 'DueDate' | 'ActualPaymentDate' | 'TransactionStatusId' | 'FilesCount' | 'DwollaStatus'>;
+export type RibbonRow = Pick<
+  Transaction,
+  'DueDate' | 'ActualPaymentDate' | 'TransactionStatusId' | 'FilesCount' | 'DwollaStatus'
+>;
 
 const DAY_MS = 24 * 3600 * 1000;
 
@@ -38,7 +41,8 @@ export function SetPaymentStatusRibbon(row: RibbonRow, now: number): string | nu
   const noDueDate = isAbsent(row.DueDate);
   const due = noDueDate ? -Infinity : timeOf(row.DueDate);
   const d = noDueDate ? -Infinity : Math.ceil((due - now) / DAY_MS);
-  const p = noDueDate || isAbsent(row.ActualPaymentDate) ? Infinity : Math.ceil((due - timeOf(row.ActualPaymentDate)) / DAY_MS);
+  const p =
+    noDueDate || isAbsent(row.ActualPaymentDate) ? Infinity : Math.ceil((due - timeOf(row.ActualPaymentDate)) / DAY_MS);
 
   const paid = codeIs(row.TransactionStatusId, 1);
   const unpaid = codeIs(row.TransactionStatusId, 2);

@@ -6,13 +6,21 @@ const thread = { ToUserId: 'FromUserId', PropertyId: 'PropertyId', ServiceReques
 /** Entries tapped with the message flag. */
 export const LandlordMessageRoutes: RoutingTable = [
   { types: [4], state: 'app.Messages', params: thread },
-  { types: [38], state: 'app.LandlordVisitRequest', params: { ...same('PropertyId', 'VisitRequestId'), IsMessage: { value: true } } },
+  {
+    types: [38],
+    state: 'app.LandlordVisitRequest',
+    params: { ...same('PropertyId', 'VisitRequestId'), IsMessage: { value: true } },
+  },
 ];
 
 /** Every other entry. Types 4 and 23 open nothing from here. */
 export const LandlordGeneralRoutes: RoutingTable = [
   { types: [2, 3, 20, 31], state: 'app.PropertyDetail', params: same('PropertyId') },
-  { types: [5, 10, 12, 14, 15, 16, 17, 19, 45, 46], state: 'app.ServiceRequestDetail', params: same('ServiceRequestId') },
+  {
+    types: [5, 10, 12, 14, 15, 16, 17, 19, 45, 46],
+    state: 'app.ServiceRequestDetail',
+    params: same('ServiceRequestId'),
+  },
   { types: [24, 48, 52, 54, 56, 58, 60], state: 'app.InvoiceDetail', params: same('TransactionId') },
   { types: [25, 34, 38, 43], state: 'app.LandlordVisitRequest', params: same('PropertyId', 'VisitRequestId') },
   { types: [28, 35], state: 'app.LandlordRentalRequest', params: same('PropertyId') },

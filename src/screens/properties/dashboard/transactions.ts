@@ -23,7 +23,11 @@ export function transactionHostState(): TransactionHostState {
   return { TimeRange: '30', Previous: [], Upcoming: [] };
 }
 
-const isDue = (row: Transaction) => row && row.TransactionStatusId !== null && row.TransactionStatusId !== undefined && Number(row.TransactionStatusId) === 2;
+const isDue = (row: Transaction) =>
+  row &&
+  row.TransactionStatusId !== null &&
+  row.TransactionStatusId !== undefined &&
+  Number(row.TransactionStatusId) === 2;
 
 /** Unpaid rows of the recent list belong with what is still to be paid: they go, in order, after the upcoming ones. */
 export function moveDuePreviousToUpcoming(lists: { Previous: Transaction[]; Upcoming: Transaction[] }) {
@@ -35,10 +39,16 @@ export function moveDuePreviousToUpcoming(lists: { Previous: Transaction[]; Upco
  * `GetUpcomingAndRecentTransactions`: loads both lists for the host's `TimeRange`. Silent: any failure keeps
  * the lists. Always resolves.
  */
-export function createTransactionsLoad(ctx: AppContext, state: TransactionHostState, options: { moveDuePrevious: boolean }) {
+export function createTransactionsLoad(
+  ctx: AppContext,
+  state: TransactionHostState,
+  options: { moveDuePrevious: boolean },
+) {
   return async function GetUpcomingAndRecentTransactions(): Promise<void> {
     const body = { UserId: ctx.session.UserId, RoleId: ctx.session.RoleId, TimeRange: state.TimeRange };
-    const outcome = await outcomeOf<UpcomingAndRecentTransactions>(ctx.http.post(DashboardActions.GetUpcomingAndRecentTransactions, body));
+    const outcome = await outcomeOf<UpcomingAndRecentTransactions>(
+      ctx.http.post(DashboardActions.GetUpcomingAndRecentTransactions, body),
+    );
     if (outcome.kind !== 'accepted') return;
     const info = outcome.info ?? {};
     let lists = {
@@ -61,7 +71,11 @@ export function timeFilterState(): TimeFilterState {
 }
 
 /** The time-filter popup: opens on the first range whatever is in force; Search reloads under the overlay. */
-export function createTimeFilter(ctx: AppContext, host: TransactionHostState & { timeFilter: TimeFilterState }, load: () => Promise<void>) {
+export function createTimeFilter(
+  ctx: AppContext,
+  host: TransactionHostState & { timeFilter: TimeFilterState },
+  load: () => Promise<void>,
+) {
   return {
     showTimeFilter(): void {
       host.timeFilter.choice = TIME_RANGES[0].value;

@@ -27,7 +27,9 @@ export interface PropertyFormState {
   DeletedFileIds: string;
 }
 
-type Saved = { kind: 'saved'; message: string; propertyId: Id | undefined; filesOk: boolean } | { kind: 'not-saved'; outcome: Outcome };
+type Saved =
+  | { kind: 'saved'; message: string; propertyId: Id | undefined; filesOk: boolean }
+  | { kind: 'not-saved'; outcome: Outcome };
 
 export function createPropertyForm(ctx: AppContext, mode: FormMode, afterSave: (propertyId: Id | undefined) => void) {
   const state: PropertyFormState = reactive({

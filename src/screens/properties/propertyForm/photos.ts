@@ -40,13 +40,21 @@ export function createPhotos(ctx: AppContext, mode: FormMode, removal: RemovalSt
     async UploadPicture(propertyId: Id | undefined): Promise<boolean> {
       if (!staged().some(isLocal)) return true;
       if (isBlank(propertyId)) return false;
-      return ctx.functions.UploadImages(staged(), { UserId: ctx.session.UserId, PropertyId: propertyId, count: 0 }, PropertyActions.AddPropertyPicture);
+      return ctx.functions.UploadImages(
+        staged(),
+        { UserId: ctx.session.UserId, PropertyId: propertyId, count: 0 },
+        PropertyActions.AddPropertyPicture,
+      );
     },
 
     /** The removal step of the edit form. */
     async DeleteFiles(propertyId: Id | undefined): Promise<boolean> {
       if (removal.DeletedFileIds === '') return true;
-      const body = { PropertyId: propertyId, DeletePropertyFilesId: removal.DeletedFileIds, UserId: ctx.session.UserId };
+      const body = {
+        PropertyId: propertyId,
+        DeletePropertyFilesId: removal.DeletedFileIds,
+        UserId: ctx.session.UserId,
+      };
       const outcome = await outcomeOf(ctx.http.post(PropertyActions.DeletePropertyDocuments, body));
       if (outcome.kind !== 'accepted') return false;
       removal.DeletedFileIds = '';

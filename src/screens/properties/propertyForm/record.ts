@@ -4,10 +4,27 @@ import type { Property } from '../wire';
 import { TITLE_MAX_ON_CREATE, type FieldName, type FormMode } from './texts';
 
 /** The address field's model: the entered text on create, the place's address on edit. */
-export const addressField = (mode: FormMode): 'CompleteAddress' | 'Address' => (mode === 'create' ? 'CompleteAddress' : 'Address');
+export const addressField = (mode: FormMode): 'CompleteAddress' | 'Address' =>
+  mode === 'create' ? 'CompleteAddress' : 'Address';
 
-export const TEXT_FIELDS = ['Title', 'Description', 'StreetAddress', 'City', 'State', 'ZipCode', 'Country', 'Address', 'CompleteAddress'] as const;
-export const NUMBER_FIELDS = ['Area', 'BedroomCount', 'FullBathroomCount', 'HalfBathroomCount', 'ExpectedRentalPrice'] as const;
+export const TEXT_FIELDS = [
+  'Title',
+  'Description',
+  'StreetAddress',
+  'City',
+  'State',
+  'ZipCode',
+  'Country',
+  'Address',
+  'CompleteAddress',
+] as const;
+export const NUMBER_FIELDS = [
+  'Area',
+  'BedroomCount',
+  'FullBathroomCount',
+  'HalfBathroomCount',
+  'ExpectedRentalPrice',
+] as const;
 
 /** What a new property starts from (and what an edit shows when its record could not be loaded). */
 export function initialProperty(userId: Id): Property {

@@ -51,4 +51,5 @@ export function createRoomsAndAmenities(record: () => Property, group: { open: F
 }
 
 /** The number of ticked rows a group header shows. */
-export const tickedCount = (rows: Array<{ IsAlreadyAdded?: boolean }>) => rows.filter((row) => row.IsAlreadyAdded === true).length;
+export const tickedCount = (rows: Array<{ IsAlreadyAdded?: boolean }>) =>
+  rows.filter((row) => row.IsAlreadyAdded === true).length;

@@ -95,7 +95,15 @@ export const Placeholders: Record<FormMode, Placeholders> = {
 
 /** Labels marked with a red asterisk: the property details on create, only the rent on edit. */
 export const Starred: Record<FormMode, readonly FieldName[]> = {
-  create: ['PropertyTypeId', 'Area', 'AreaUnitId', 'BedroomCount', 'ExpectedRentalPrice', 'FullBathroomCount', 'HalfBathroomCount'],
+  create: [
+    'PropertyTypeId',
+    'Area',
+    'AreaUnitId',
+    'BedroomCount',
+    'ExpectedRentalPrice',
+    'FullBathroomCount',
+    'HalfBathroomCount',
+  ],
   edit: ['ExpectedRentalPrice'],
 };
 
