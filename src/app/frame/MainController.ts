@@ -73,12 +73,10 @@ export function createMainController(ctx: AppContext, menus: SideMenus = noMenus
     search: '',
   });
 
-  /** Opens a screen without animation as a new root; options are not left over when nothing opened. */
-  function openAsRoot(name: string, params?: Record<string, unknown>): boolean {
-    nav.nextViewOptions({ historyRoot: true, disableAnimate: true });
-    const opened = nav.go(name, params);
-    if (!opened) nav.nextViewOptions({ historyRoot: false, disableAnimate: false });
-    return opened;
+  /** Opens a screen as a new root (the navigator drops the options when nothing opened). */
+  function openAsRoot(name: string, params?: Record<string, unknown>, animate = false): void {
+    nav.nextViewOptions({ historyRoot: true, disableAnimate: !animate });
+    nav.go(name, params);
   }
 
   function UpdateRole(): void {
@@ -183,14 +181,12 @@ export function createMainController(ctx: AppContext, menus: SideMenus = noMenus
 
   function openProperty(row: Record<string, any>): void {
     menus.close();
-    nav.nextViewOptions({ historyRoot: true });
-    if (!nav.go('app.PropertyDetail', { PropertyId: row.PropertyId })) nav.nextViewOptions({ historyRoot: false });
+    openAsRoot('app.PropertyDetail', { PropertyId: row.PropertyId }, true);
   }
 
   function addProperty(): void {
     menus.close();
-    nav.nextViewOptions({ historyRoot: true });
-    if (!nav.go('app.NewProperty')) nav.nextViewOptions({ historyRoot: false });
+    openAsRoot('app.NewProperty', undefined, true);
   }
 
   function toggleMenu(): void {
