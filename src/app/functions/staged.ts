@@ -34,15 +34,6 @@ export function createStagedLists(): StagedLists {
   return reactive<StagedLists>({ ImageLists: [], PdfLists: [], PdfListsByLandlord: [], FileImages: [], FilePdf: [] });
 }
 
-/** Empties every list (sign-out). */
-export function clearStagedLists(lists: StagedLists): void {
-  lists.ImageLists = [];
-  lists.PdfLists = [];
-  lists.PdfListsByLandlord = [];
-  lists.FileImages = [];
-  lists.FilePdf = [];
-}
-
 /** Whether the entry is a pick still to be uploaded. */
 export function isLocal(entry: StagedFile | null | undefined): entry is StagedFile & { v: string } {
   return !!entry && typeof entry.v === 'string' && entry.v !== '';
