@@ -6,6 +6,7 @@ import { chatbubbles, close } from 'ionicons/icons';
 import { mountHarness } from './mount';
 import { useAppContext } from '../src/app/context';
 import { defineIonic } from '../src/app/ionic';
+import { CloseToast } from '../src/app/helper';
 import { overlayState, tapToast } from '../src/app/adapters/ionicUi';
 import NotificationModal from '../src/app/notifications/NotificationModal.vue';
 import type { Notification, NotificationLists } from '../src/app/notifications/types';
@@ -115,10 +116,7 @@ const Host = defineComponent({
               class: 'toast-close close',
               'aria-label': 'Close',
               'data-testid': 'myToast-close',
-              onClick: (event: Event) => {
-                event.stopPropagation();
-                ctx.ui.closeToast();
-              },
+              onClick: (event: Event) => CloseToast(ctx.ui, event),
             }),
           ],
         ),

@@ -1,6 +1,7 @@
 // `CustomPushService`: this device's push registration, and what a push message does when it arrives.
 import type { AppContext, PushHandle, PushMessage } from './ports';
 import { outcomeOf } from './outcome';
+import { ShowToast } from './helper';
 import { SessionStore, sameId, type Id } from './session';
 import { PUSH_ROUTES } from './notifications/pushTable';
 import { routeNotification, tableForRole } from './notifications/routing';
@@ -100,7 +101,7 @@ export function createCustomPushService(ctx: AppContext): CustomPushService {
 
       if (foreground) {
         if (!signedIn() || hidden) return;
-        ctx.ui.showToast(String(message.message), () => {
+        ShowToast(ctx.ui, message.message, '', () => {
           ctx.ui.closeToast();
           // Judged when tapped: the user may have signed out or switched since it arrived.
           if (signedIn() && forSignedInUser(record)) NavigateToPage(record!);
