@@ -44,7 +44,8 @@ function idsOf(list: unknown, field: 'RoomTypeId' | 'AmenityTypeId', known: Row[
   return [...new Set(ids)].filter((id) => known.some((row) => row[field] === id));
 }
 
-function ownProperty(request: ActionRequest, id: unknown = request.body.PropertyId): Row | undefined {
+/** The property the request names, when it is the caller's. */
+export function ownProperty(request: ActionRequest, id: unknown = request.body.PropertyId): Row | undefined {
   const property = getDb().properties.find((row) => String(row.PropertyId) === String(id));
   return property && String(property.UserId) === String(request.user?.UserId) ? property : undefined;
 }
@@ -59,7 +60,7 @@ const onLiveProperty =
     return handle(property, request);
   };
 
-const livingTenancies = (propertyId: unknown) =>
+export const livingTenancies = (propertyId: unknown) =>
   getDb().tenancies.filter((t) => String(t.PropertyId) === String(propertyId) && t.IsLiving && !t.IsArchived);
 
 const withAddress = (file: Row): Row => ({

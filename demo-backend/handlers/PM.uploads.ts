@@ -1,13 +1,9 @@
 // Photos and documents a landlord uploads for a property.
 import type { ActionRequest, ActionTable } from '../actions';
 import { NOT_YOURS, ok, refuse, type Envelope } from '../reply';
-import { getDb, nextId, type Row } from '../store';
+import { nextId } from '../store';
 import { uploadAction } from '../uploads';
-
-function ownProperty(request: ActionRequest): Row | undefined {
-  const property = getDb().properties.find((row) => String(row.PropertyId) === String(request.body.PropertyId));
-  return property && String(property.UserId) === String(request.user?.UserId) ? property : undefined;
-}
+import { ownProperty } from './PM.properties';
 
 const onlyOwnProperty = (request: ActionRequest): Envelope | null => (ownProperty(request) ? null : refuse(NOT_YOURS));
 
