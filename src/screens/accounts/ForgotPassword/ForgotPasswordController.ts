@@ -1,7 +1,7 @@
 // The forgotten-password screen, in two stages: the back end e-mails a reset key to an address, then checks
 // the key the user types; a valid key opens the new-password screen under a one-time reset token.
 import { computed, reactive } from 'vue';
-import { call, outcomeOf, report, REPORT_FAILURES, STANDARD_ERROR, withLoading } from '@/app/outcome';
+import { call, REPORT_FAILURES, STANDARD_ERROR } from '@/app/outcome';
 import type { AppContext } from '@/app/ports';
 import type { Id } from '@/app/session';
 import { isWellFormedEmail, trimmed } from '../credentials';
@@ -65,10 +65,8 @@ export function createForgotPasswordController(ctx: AppContext) {
     const body: ResetKeyCheck = { Email: sentTo, Code: code };
     state.busy = true;
     try {
-      const outcome = await withLoading(ctx.ui, () =>
-        outcomeOf<Id>(ctx.http.post<Id>(AccountActions.CheckResetKey, body)),
-      );
-      if (outcome.kind !== 'accepted') return report(ctx.http, outcome, REPORT_FAILURES);
+      const outcome = await call<Id>(ctx, AccountActions.CheckResetKey, body);
+      if (outcome.kind !== 'accepted') return;
       const token = trimmed(outcome.reply.Token);
       // Without the reset token the new password could not be sent.
       if (!token) return ctx.http.ErrorMsg(STANDARD_ERROR);
