@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/ports';
-import { outcomeOf, report, withLoading, type OutcomeTexts } from '@/app/outcome';
+import { call, outcomeOf, withLoading, type OutcomeTexts } from '@/app/outcome';
 import { SessionStore, sameId, type Id } from '@/app/session';
 
 export const MessageActions = {
@@ -109,16 +109,18 @@ export function createMessagesController(ctx: AppContext, params: MessagesParams
   }
 
   async function GetMessagesList(): Promise<void> {
-    const outcome = await outcomeOf<MessageThread>(
-      ctx.http.post(MessageActions.GetMessagesList, { UserId: userId(), ToUserId }),
+    // The page load's overlay covers it.
+    const outcome = await call<MessageThread>(
+      ctx,
+      MessageActions.GetMessagesList,
+      { UserId: userId(), ToUserId },
+      THREAD_TEXTS,
+      { overlay: false },
     );
-    if (outcome.kind === 'accepted') {
-      const thread = outcome.info ?? {};
-      state.messages = Array.isArray(thread.msgs) ? thread.msgs : [];
-      state.ToUserName = thread.ToUserName ?? '';
-    } else {
-      report(ctx.http, outcome, THREAD_TEXTS);
-    }
+    if (outcome.kind !== 'accepted') return;
+    const thread = outcome.info ?? {};
+    state.messages = Array.isArray(thread.msgs) ? thread.msgs : [];
+    state.ToUserName = thread.ToUserName ?? '';
   }
 
   async function GetMessageTypeList(): Promise<void> {
@@ -142,13 +144,8 @@ export function createMessagesController(ctx: AppContext, params: MessagesParams
     const Comment = (state.message.Comment ?? '').trim();
     if (!Comment) return;
     const body: Message = { ...state.message, UserId: userId(), Comment };
-    const outcome = await withLoading(ctx.ui, () =>
-      outcomeOf<Message>(ctx.http.post(MessageActions.SendMessage, body)),
-    );
-    if (outcome.kind !== 'accepted') {
-      report(ctx.http, outcome, THREAD_TEXTS);
-      return;
-    }
+    const outcome = await call<Message>(ctx, MessageActions.SendMessage, body, THREAD_TEXTS);
+    if (outcome.kind !== 'accepted') return;
     if (outcome.info && typeof outcome.info === 'object') state.messages.push(outcome.info);
     state.message = freshMessage();
     scrollToBottom(true);
