@@ -1,7 +1,7 @@
 // The profile settings screen: personal data, roles, services offered, photo, documents and the password dialog.
 import { computed, reactive, toRaw } from 'vue';
 import type { AppContext } from '@/app/ports';
-import { outcomeOf, quietly, report, REPORT_FAILURES, STANDARD_ERROR } from '@/app/outcome';
+import { call, outcomeOf, quietly, report, REPORT_FAILURES, STANDARD_ERROR } from '@/app/outcome';
 import { SessionStore } from '@/app/session';
 import { dobFromWire, dobToWire } from './dob';
 import { createDocuments } from './documents';
@@ -62,19 +62,16 @@ export function createBasicInfoController(ctx: AppContext, _params: Record<strin
   });
 
   async function GetBasicInfo(): Promise<void> {
-    ctx.ui.showLoading();
-    const outcome = await outcomeOf<BasicInfo>(
-      ctx.http.post(ACTIONS.load, { UserId: ctx.session.UserId, RoleId: ctx.session.RoleId }),
-    );
-    ctx.ui.hideLoading();
+    const outcome = await call<BasicInfo>(ctx, ACTIONS.load, {
+      UserId: ctx.session.UserId,
+      RoleId: ctx.session.RoleId,
+    });
     if (outcome.kind === 'accepted') {
       const info: BasicInfo = { ...(outcome.info ?? {}) };
       if (info.DOB) info.DOB = dobFromWire(info.DOB);
       if (!Array.isArray(info.UserServicesList)) info.UserServicesList = [];
       if (!Array.isArray(info.BasicUploads)) info.BasicUploads = [];
       state.BasicInfo = info;
-    } else {
-      report(ctx.http, outcome, REPORT_FAILURES);
     }
     state.IsInfoLoaded = true;
   }
