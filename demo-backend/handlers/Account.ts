@@ -1,5 +1,5 @@
 import type { ActionTable } from '../actions';
-import { issueToken } from '../auth';
+import { issueToken, randomHex } from '../auth';
 import { refuse } from '../reply';
 import { fullName, getDb, location, nextId, type DemoUser } from '../store';
 import { config } from '@/app/config';
@@ -37,12 +37,6 @@ export function findUserByEmail(email: unknown): DemoUser | undefined {
 function facebookVouchesFor(token: unknown, email: string): boolean {
   const owner = standInTokenOwner(token);
   return !!owner && owner.email.trim().toLowerCase() === email.toLowerCase();
-}
-
-function randomHex(bytes: number): string {
-  const buffer = new Uint8Array(bytes);
-  crypto.getRandomValues(buffer);
-  return Array.from(buffer, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /** A new account opened through Facebook: a tenant, verified by Facebook, without a usable password. */

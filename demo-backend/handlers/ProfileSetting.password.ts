@@ -1,22 +1,16 @@
 // Password changes. From the profile a signed-in user sends the old password with the new one; after a
 // forgotten-password code check the client holds a one-time reset token instead, and no old password.
 import type { ActionTable } from '../actions';
-import { issueToken, userForAuthorization } from '../auth';
+import { bearerToken, issueToken, randomHex, userForAuthorization } from '../auth';
 import { ok, refuse } from '../reply';
 import { table, userById, type DemoUser } from '../store';
 import { loginInfo } from './Account';
 
 const RESET_TOKENS = 'ResetTokens';
 
-function bearer(header: string | null): string | undefined {
-  return /^Bearer\s+(\S+)$/.exec(header ?? '')?.[1];
-}
-
 /** A token that only a password reset accepts, and only once. */
 export function issueResetToken(user: DemoUser): string {
-  const bytes = new Uint8Array(24);
-  crypto.getRandomValues(bytes);
-  const token = 'reset-' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  const token = 'reset-' + randomHex(24);
   table(RESET_TOKENS).push({ Token: token, UserId: user.UserId });
   return token;
 }
@@ -50,7 +44,7 @@ export const actions: ActionTable = {
     // A reset token is not a session token, so this action checks the caller itself.
     public: true,
     handle({ body, headers }) {
-      const token = bearer(headers.get('authorization'));
+      const token = bearerToken(headers.get('authorization'));
       const fault = newPasswordFault(body);
 
       if (given(body.OldPassword)) {
