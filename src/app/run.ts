@@ -1,16 +1,16 @@
 import type { AppContext } from './ports';
-import { SessionStore, clearSessionValues, readStoredSession } from './session';
+import { clearSessionValues, readStoredSession } from './session';
 import { dashboardOf } from './states';
 
 /** Reads the stored session into the process-wide values and names the first screen; clears storage without a session. */
 export function restoreSession(ctx: Pick<AppContext, 'session' | 'storage'>): string {
   const { session, storage } = ctx;
-  const read = (key: string) => storage.getItem(key) ?? '';
   readStoredSession(session, storage);
 
-  const userId = Number(read(SessionStore.UserId).trim());
-  const signedIn = read(SessionStore.UserId).trim() !== '' && Number.isFinite(userId) && userId > 0;
-  const dashboard = signedIn ? dashboardOf(read(SessionStore.RoleId)) : undefined;
+  const storedUserId = String(session.UserId).trim();
+  const userId = Number(storedUserId);
+  const signedIn = storedUserId !== '' && Number.isFinite(userId) && userId > 0;
+  const dashboard = signedIn ? dashboardOf(session.RoleId) : undefined;
   if (dashboard) return dashboard;
   storage.clear();
   clearSessionValues(session);
