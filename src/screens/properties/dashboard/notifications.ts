@@ -1,6 +1,6 @@
 // The unread badge and what a tap on a notification does, shared by every screen that hosts the dialog.
 import type { AppContext } from '@/app/ports';
-import { outcomeOf } from '@/app/outcome';
+import { outcomeOf, withLoading } from '@/app/outcome';
 import { DashboardActions, type DashboardData, type DashboardNotification, type MarkAsRead } from '../wire';
 import { routeFor, type RoutingTable } from '@/app/notifications/routing';
 
@@ -63,8 +63,8 @@ export interface RoutingTables {
 export function createNavigateToPage(ctx: AppContext, state: NotificationHostState, tables: RoutingTables) {
   return async function NavigateToPage(entry: DashboardNotification, isMessage: boolean): Promise<void> {
     const tab = state.notification.tab;
-    ctx.ui.showLoading();
-    try {
+    // The overlay stays up until the entry is marked, after the next screen has opened.
+    await withLoading(ctx.ui, async () => {
       const outcome = await outcomeOf(
         ctx.http.post(DashboardActions.MarkAsRead, markAsReadBody(ctx.session.UserId, entry, isMessage)),
       );
@@ -84,8 +84,6 @@ export function createNavigateToPage(ctx: AppContext, state: NotificationHostSta
         if (current.IsRead === false && state.NotificationCount > 0) state.NotificationCount--;
         current.IsRead = true;
       }
-    } finally {
-      ctx.ui.hideLoading();
-    }
+    });
   };
 }
