@@ -1,7 +1,7 @@
 // The edit form: loads the property after its choice lists, posts it back as edited, uploads new photos,
 // removes the stored ones taken off, and returns to the property screen.
 import type { AppContext } from '@/app/ports';
-import { outcomeOf, STANDARD_ERROR } from '@/app/outcome';
+import { outcomeOf, STANDARD_ERROR, withLoading } from '@/app/outcome';
 import { isBlank } from '../propertyForm/record';
 import { createPropertyForm } from '../propertyForm/form';
 import { PropertyActions, type Property } from '../wire';
@@ -31,16 +31,11 @@ export function createEditPropertyController(ctx: AppContext, params: Record<str
   }
 
   async function GetAllddl(): Promise<void> {
-    ctx.ui.showLoading();
-    let result: Awaited<ReturnType<typeof GetPropertyDetails>>;
-    try {
+    const result = await withLoading(ctx.ui, async () => {
       await form.openForm();
-      result = await GetPropertyDetails();
-    } catch {
-      result = 'failed';
-    }
+      return GetPropertyDetails();
+    }).catch(() => 'failed' as const);
     state.IsInfoLoaded = true;
-    ctx.ui.hideLoading();
     if (result === 'failed') {
       ctx.nav.go('app.PropertyDetail', { PropertyId });
       ctx.http.ErrorMsg(STANDARD_ERROR);
