@@ -22,6 +22,7 @@ import {
   notificationHostState,
   type NotificationHostState,
 } from '../dashboard/notifications';
+import { isBlank } from '../propertyForm/record';
 import { propertyChartsOf } from './charts';
 import { PropertyDetailRoutes } from './routing';
 import { createPropertySettings } from './settings';
@@ -43,8 +44,6 @@ export interface PropertyDetailState extends NotificationHostState {
   IsInfoLoaded: boolean;
   laterDialog: LaterDialog;
 }
-
-const isBlank = (value: unknown) => value === undefined || value === null || String(value).trim() === '';
 
 export function createPropertyDetailController(ctx: AppContext, params: Record<string, unknown> = {}) {
   const PropertyId = params.PropertyId as Id | undefined;
