@@ -55,11 +55,6 @@ export interface DashboardData {
   [field: string]: unknown;
 }
 
-export interface DashboardRequest {
-  UserId: Id;
-  RoleId: Id;
-}
-
 /** Body of `Dashboard/MarkAsRead`: the general form, or the message form. */
 export type MarkAsRead =
   | { UserId: Id; NotificationId: Id | undefined }
@@ -67,12 +62,6 @@ export type MarkAsRead =
 
 /** Days of transactions a dashboard shows, sent as text. */
 export type TimeRange = '7' | '15' | '30' | '60' | '90';
-
-export interface UpcomingAndRecentTransactionsRequest {
-  UserId: Id;
-  RoleId: Id;
-  TimeRange: TimeRange;
-}
 
 export interface CashFlowName {
   Name?: string;
@@ -266,15 +255,6 @@ export interface Property {
   [field: string]: unknown;
 }
 
-/** The form fields of one upload for a property; the upload service numbers `count` per file. */
-export interface PropertyFileUpload {
-  UserId: Id;
-  PropertyId: Id;
-  count: number;
-  TenantName?: string;
-  TenantUserId?: Id | '';
-}
-
 /** A row of `PM/GetTenantsByLandlord`: a tenancy of one of the landlord's properties. */
 export interface LandlordTenantRow {
   PropertyTenantId?: number;
@@ -283,12 +263,4 @@ export interface LandlordTenantRow {
   FullName: string;
   Rent?: number | null;
   [field: string]: unknown;
-}
-
-/** Body of `PM/GetPropertyDashBoardData`. */
-export interface PropertyDashboardRequest {
-  UserId: Id;
-  TimeRangeId: string;
-  PropertyId: Id;
-  RoleId: Id;
 }

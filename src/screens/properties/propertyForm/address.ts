@@ -54,7 +54,5 @@ export function createAddressRule(record: () => Property, mode: FormMode) {
         State: parts.State,
       });
     },
-
-    hasBackup: () => backup !== null,
   };
 }
