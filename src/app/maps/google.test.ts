@@ -165,6 +165,32 @@ describe('Google maps adapter', () => {
     expect(created.markers[0].options).toMatchObject({ animation: 'DROP', position: { lat: 30.2, lng: -97.7 } });
   });
 
+  it('replaces the map drawn into the same element, which then stays silent', async () => {
+    const { createGoogleMaps } = await import('./google');
+    const maps = createGoogleMaps(config);
+    const host = document.createElement('div');
+    const options = { center: { lat: 30.2, lng: -97.7 }, zoom: 12 };
+    const heard: string[] = [];
+    const draw = (name: string) => {
+      const view = maps.createMap(host, options);
+      view.onFirstIdle(() => heard.push(`${name} idle`));
+      view.onDragEnd(() => heard.push(`${name} dragend`));
+    };
+    // Drawn again before the script has loaded: only the second map is made.
+    draw('first');
+    draw('second');
+    await flush();
+    expect(created.maps).toHaveLength(1);
+    draw('third');
+    await flush();
+    const [second, third] = created.maps as unknown as Events[];
+    for (const map of [second, third]) {
+      map.fire('idle');
+      map.fire('dragend');
+    }
+    expect(heard).toEqual(['third idle', 'third dragend']);
+  });
+
   it('hands back a chosen suggestion with its parts, and ignores an Enter on text that matched nothing', async () => {
     const { createGoogleMaps } = await import('./google');
     const input = document.createElement('input');

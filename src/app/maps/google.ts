@@ -279,10 +279,15 @@ export function createGoogleMaps(config: Config): MapsPort {
       return geocodeWith(await google(), { location: point });
     },
   });
+  // The map drawn last into each element: a new one takes its place, and the old one's listeners go silent.
+  const byHost = new WeakMap<object, GoogleMapView>();
   return {
     ...geocoder,
     createMap(host: ElementHandle, options: MapOptions): MapView {
-      return new GoogleMapView(host as HTMLElement, options, google());
+      byHost.get(host)?.destroy();
+      const view = new GoogleMapView(host as HTMLElement, options, google());
+      byHost.set(host, view);
+      return view;
     },
     attachPlaceSuggestions(input: ElementHandle, onPlace: (place: ChosenPlace) => void): () => void {
       let stopped = false;
