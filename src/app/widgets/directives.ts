@@ -87,7 +87,12 @@ function textArea(el: HTMLElement): HTMLTextAreaElement | null {
 export const vExpandingTextarea: Directive<Growing> = {
   mounted(el) {
     const state: NonNullable<Growing['__expanding']> = { area: null, fit: () => undefined, timer: null };
-    const prepare = (area: HTMLTextAreaElement) => {
+    // The inner text area of an ion-textarea may only exist after its first drawing pass.
+    const attach = (): HTMLTextAreaElement | null => {
+      if (state.area) return state.area;
+      const area = textArea(el);
+      if (!area) return null;
+      state.area = area;
       Object.assign(area.style, {
         minHeight: '0px',
         resize: 'none',
@@ -95,15 +100,12 @@ export const vExpandingTextarea: Directive<Growing> = {
         height: '0px',
         maxHeight: '0px',
       });
+      area.addEventListener('input', state.fit);
+      return area;
     };
     state.fit = () => {
-      const area = state.area ?? textArea(el);
+      const area = attach();
       if (!area) return;
-      if (!state.area) {
-        state.area = area;
-        prepare(area);
-        area.addEventListener('input', state.fit);
-      }
       area.style.height = '0px';
       area.style.maxHeight = '0px';
       const height = area.scrollHeight;
@@ -111,12 +113,7 @@ export const vExpandingTextarea: Directive<Growing> = {
       area.style.height = `${height}px`;
       area.style.maxHeight = `${height}px`;
     };
-    const area = textArea(el);
-    if (area) {
-      state.area = area;
-      prepare(area);
-      area.addEventListener('input', state.fit);
-    }
+    attach();
     el.__expanding = state;
     // After the first drawing pass (an ion-textarea draws its inner text area then too).
     state.timer = setTimeout(state.fit, 0);
