@@ -5,6 +5,7 @@ import { config } from '@/app/config';
 import type { ActionDef, ActionRequest } from './actions';
 import { getFile, putFile, removeFile } from './files';
 import { refuse, type Envelope } from './reply';
+import type { DemoUser } from './store';
 
 export type UploadKind = 'photo' | 'pdf';
 
@@ -35,6 +36,9 @@ export interface StoredUpload {
 
 /** The full address of a stored path. */
 export const fileUrl = (path: string) => config.FileBaseUrl + path;
+
+/** The full address of a user's photo; empty without one. */
+export const photoUrl = (user: DemoUser | undefined) => (user?.Photo ? fileUrl(user.Photo) : '');
 
 /** The stored path of a full address (or of a path), or undefined when it is not under the stored-file base. */
 export function storedPath(address: unknown): string | undefined {

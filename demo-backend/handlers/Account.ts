@@ -2,7 +2,7 @@ import type { ActionTable } from '../actions';
 import { issueToken, randomHex } from '../auth';
 import { refuse } from '../reply';
 import { fullName, getDb, location, nextId, type DemoUser } from '../store';
-import { config } from '@/app/config';
+import { photoUrl } from '../uploads';
 import { standInTokenOwner } from '@/app/facebook/standin';
 
 /** The `LoginInfo` of every sign-in-like reply. */
@@ -11,7 +11,7 @@ export function loginInfo(user: DemoUser, extra: Record<string, unknown> = {}) {
     UserId: user.UserId,
     DefaultRoleId: user.DefaultRoleId,
     FullName: fullName(user),
-    Photo: user.Photo ? config.FileBaseUrl + user.Photo : '',
+    Photo: photoUrl(user),
     Location: location(user),
     ZipCode: user.ZipCode,
     IsLandlord: user.IsLandlord,

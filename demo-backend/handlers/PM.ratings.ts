@@ -1,7 +1,7 @@
 import type { ActionTable } from '../actions';
 import { NOT_YOURS, ok, refuse } from '../reply';
 import { fullName, getDb, nextId, table, userById, type DemoUser, type Row } from '../store';
-import { config } from '@/app/config';
+import { photoUrl } from '../uploads';
 
 /** A rating can be changed by its author for this long after it was first given. */
 export const FEEDBACK_EDIT_DAYS = 30;
@@ -32,13 +32,11 @@ function canUpdate(row: Row): boolean {
   return Number.isFinite(first) && Date.now() - first < FEEDBACK_EDIT_DAYS * 86400_000;
 }
 
-const picture = (user: DemoUser | undefined) => (user?.Photo ? config.FileBaseUrl + user.Photo : '');
-
 function asRead(row: Row | undefined): Row | null {
   if (!row) return null;
   const author = userById(row.FromUserId);
   const common = {
-    Picture: picture(author),
+    Picture: photoUrl(author),
     Overall: row.Overall,
     Comment: row.Comment,
     LastUpdatedDate: row.LastUpdatedDate,

@@ -1,12 +1,9 @@
 // The signed-in user's profile: personal data, roles, services offered, photo and documents.
 import type { ActionTable } from '../actions';
-import { config } from '@/app/config';
 import { removeFile, safeName } from '../files';
 import { ok, refuse } from '../reply';
 import { nextId, table, type DemoUser, type Row } from '../store';
-import { storedPath, UPLOAD_PART, uploadAction } from '../uploads';
-
-const fileAddress = (path: string) => config.FileBaseUrl + path;
+import { fileUrl, photoUrl, storedPath, UPLOAD_PART, uploadAction } from '../uploads';
 
 export function userServices(userId: number): Row[] {
   return table('UserServices')
@@ -19,7 +16,7 @@ function basicUploads(userId: number): Row[] {
     .filter((row) => row.UserId === userId)
     .map((row) => ({
       BasicUploadId: row.BasicUploadId,
-      FileUrl: fileAddress(row.FilePath),
+      FileUrl: fileUrl(row.FilePath),
       FileName: row.FileName,
       DocumentType: row.DocumentType,
       CreatedDate: row.CreatedDate,
@@ -41,7 +38,7 @@ export function basicInfo(user: DemoUser): Row {
     CountryCode: user.CountryCode ?? '',
     ZipCode: user.ZipCode ?? '',
     DOB: user.DOB || null,
-    Photo: user.Photo ? fileAddress(user.Photo) : '',
+    Photo: photoUrl(user),
     DefaultRoleId: user.DefaultRoleId,
     IsLandlord: user.IsLandlord,
     IsTenant: user.IsTenant,
@@ -128,7 +125,7 @@ export const actions: ActionTable = {
       for (let i = all.length - 1; i >= 0; i--) if (all[i].UserId === me.UserId) all.splice(i, 1);
       for (const service of services) all.push({ UserId: me.UserId, ...service });
     }
-    return ok(me.Photo ? fileAddress(me.Photo) : null, 'Your profile has been updated.');
+    return ok(me.Photo ? fileUrl(me.Photo) : null, 'Your profile has been updated.');
   },
 
   'ProfileSetting/UpdateProfilePicture': uploadAction({
