@@ -154,9 +154,6 @@ export async function attachSuggestionList(
   const onFocus = () => {
     if (input.value.trim()) onInput();
   };
-  const onViewportChange = () => {
-    if (!list.hidden) position();
-  };
 
   input.addEventListener('input', onInput);
   input.addEventListener('keydown', onKeyDown);
@@ -165,9 +162,6 @@ export async function attachSuggestionList(
   doc.addEventListener('pointerup', onPointerUp, true);
   doc.addEventListener('pointercancel', onPointerUp, true);
   input.addEventListener('focus', onFocus);
-  const view = doc.defaultView;
-  view?.addEventListener('resize', onViewportChange);
-  view?.addEventListener('scroll', onViewportChange, true);
   // Typing may have begun while the list was being set up.
   if (doc.activeElement === input && input.value.trim()) onInput();
 
@@ -180,8 +174,6 @@ export async function attachSuggestionList(
     input.removeEventListener('keydown', onKeyDown);
     input.removeEventListener('blur', onBlur);
     input.removeEventListener('focus', onFocus);
-    view?.removeEventListener('resize', onViewportChange);
-    view?.removeEventListener('scroll', onViewportChange, true);
     list.remove();
   };
 }
