@@ -144,8 +144,6 @@ export function nearestPlace(point: LatLng): Place {
  * the area at the point itself, the ZIP code area, the city, the state, the country.
  */
 export function reverseGeocodePoint(point: LatLng): RawGeocoding {
-  if (!point || !Number.isFinite(point.lat) || !Number.isFinite(point.lng))
-    return { status: 'INVALID_REQUEST', results: [] };
   const p = nearestPlace(point);
   const at = { lat: +point.lat.toFixed(6), lng: +point.lng.toFixed(6) };
   return {
