@@ -122,7 +122,7 @@ export function createWebFiles(): FilesPort {
     },
     canView: async () => true,
     async view(path, contentType) {
-      const blob = stored.get(path) ?? (await read(path));
+      const blob = await read(path);
       const url = URL.createObjectURL(new Blob([blob], { type: contentType }));
       setTimeout(() => URL.revokeObjectURL(url), 5 * 60_000);
       if (window.open(url, '_blank')) return;
