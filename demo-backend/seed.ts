@@ -3,6 +3,7 @@
 import { placeByZip } from '@/app/standins/gazetteer';
 import { makeHouseSvg, makePdf, putFixed, resetFiles } from './files';
 import { DB_VERSION, setDb, type Db, type DemoUser, type Row } from './store';
+import { PROPERTY_TYPE_ROWS } from './seeds/properties';
 
 export const DEMO_PASSWORD = 'demo1234';
 
@@ -57,9 +58,21 @@ function user(
   };
 }
 
-function isoDaysFrom(days: number, base = new Date()): string {
+// Dates as the back end writes them: a date-time text without a zone. Seeds of the demo tables use these too.
+
+/** The start of the day `days` from today. */
+export function isoDaysFrom(days: number, base = new Date()): string {
   const d = new Date(Date.UTC(base.getUTCFullYear(), base.getUTCMonth(), base.getUTCDate() + days));
   return d.toISOString().slice(0, 19);
+}
+
+/** This moment, `hours` ago. */
+export function isoHoursAgo(hours: number): string {
+  return new Date(Date.now() - hours * 3600_000).toISOString().slice(0, 19);
+}
+
+export function isoDaysAgo(days: number): string {
+  return isoHoursAgo(days * 24);
 }
 
 interface PropertySeed {
@@ -80,7 +93,7 @@ interface PropertySeed {
   extra?: Row;
 }
 
-const PROPERTY_TYPES: Record<number, string> = { 1: 'Apartment', 2: 'House', 3: 'Condo', 4: 'Townhouse', 5: 'Studio' };
+const propertyTypeName = (id: number): string => PROPERTY_TYPE_ROWS.find((t) => t.PropertyTypeId === id)!.Name;
 
 function property(seed: PropertySeed, nextFileId: () => number): Row {
   const place = placeByZip(seed.zip)!;
@@ -99,7 +112,7 @@ function property(seed: PropertySeed, nextFileId: () => number): Row {
     PropertyId: seed.id,
     UserId: seed.landlord,
     Title: seed.title,
-    Description: `A well-kept ${PROPERTY_TYPES[seed.type].toLowerCase()} in ${place.City}, close to shops, parks and transit.`,
+    Description: `A well-kept ${propertyTypeName(seed.type).toLowerCase()} in ${place.City}, close to shops, parks and transit.`,
     CompleteAddress: `${seed.street}, ${place.City}, ${place.State} ${seed.zip}, USA`,
     Address: `${seed.street}, ${place.City}, ${place.State} ${seed.zip}, USA`,
     StreetAddress: seed.street,
@@ -112,7 +125,7 @@ function property(seed: PropertySeed, nextFileId: () => number): Row {
     Longitude: +(place.lng + ((seed.id % 5) - 2) * 0.005).toFixed(6),
     HideStreetAddress: false,
     PropertyTypeId: seed.type,
-    PropertyTypeName: PROPERTY_TYPES[seed.type],
+    PropertyTypeName: propertyTypeName(seed.type),
     ListingTypeId: 1,
     Area: seed.area,
     AreaUnitId: 2,
@@ -148,10 +161,11 @@ function property(seed: PropertySeed, nextFileId: () => number): Row {
   };
 }
 
-function tenancy(
+export function tenancy(
   id: number,
   propertyId: number,
-  tenantId: number,
+  /** Null for a place kept for an invited tenant who has no account yet. */
+  tenantId: number | null,
   landlordId: number,
   rent: number,
   startDays: number,

@@ -1,10 +1,6 @@
 // Ratings that landlords and tenants gave each other.
-import { IDS } from '../seed';
+import { IDS, isoDaysAgo } from '../seed';
 import { table, type Db, type Row } from '../store';
-
-function daysAgo(days: number): string {
-  return new Date(Date.now() - days * 86400_000).toISOString().slice(0, 19);
-}
 
 export function seed(db: Db): void {
   const L = IDS.landlord;
@@ -21,8 +17,8 @@ export function seed(db: Db): void {
       Cleanliness: 4,
       TimelinessofPayment: 5,
       Comment: 'Jamie always pays on time and keeps the loft in great shape.',
-      CreatedDate: daysAgo(95),
-      LastUpdatedDate: daysAgo(90),
+      CreatedDate: isoDaysAgo(95),
+      LastUpdatedDate: isoDaysAgo(90),
     },
     {
       FeedbackId: 8002,
@@ -35,8 +31,8 @@ export function seed(db: Db): void {
       Overall: 4,
       ResponsivenessToIssues: 5,
       Comment: 'Quick to answer and fair.\nThe heating was fixed the day after I reported it.',
-      CreatedDate: daysAgo(10),
-      LastUpdatedDate: daysAgo(10),
+      CreatedDate: isoDaysAgo(10),
+      LastUpdatedDate: isoDaysAgo(10),
     },
     {
       FeedbackId: 8003,
@@ -49,8 +45,8 @@ export function seed(db: Db): void {
       Overall: 5,
       ResponsivenessToIssues: 4,
       Comment: 'Laura had the dripping tap fixed within two days.',
-      CreatedDate: daysAgo(12),
-      LastUpdatedDate: daysAgo(12),
+      CreatedDate: isoDaysAgo(12),
+      LastUpdatedDate: isoDaysAgo(12),
     },
   ];
   table('TenancyFeedback').push(...rows);

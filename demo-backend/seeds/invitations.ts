@@ -1,6 +1,6 @@
 // Invitations that arrived by e-mail as sign-up links: a tenant the landlord invited to the Congress Ave Studio
 // (the place is kept for them as a tenancy without a user yet) and a plumber the landlord asked to join.
-import { IDS } from '../seed';
+import { IDS, isoDaysFrom, tenancy } from '../seed';
 import { table, type Db } from '../store';
 import { INVITATIONS } from '../handlers/Account.signup';
 
@@ -9,40 +9,20 @@ export const PROVIDER_INVITATION_CODE = 'SPI-8M3RX';
 export const INVITED_TENANCY_ID = 306;
 export const INVITED_PROPERTY_ID = 205;
 
-function isoDaysFrom(days: number): string {
-  const now = new Date();
-  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + days))
-    .toISOString()
-    .slice(0, 19);
-}
-
 export function seed(db: Db): void {
   const L = IDS.landlord;
-  db.tenancies.push({
-    PropertyTenantId: INVITED_TENANCY_ID,
-    PropertyId: INVITED_PROPERTY_ID,
-    // Not a user of the service yet.
-    TenantUserId: null,
-    LandlordUserId: L,
-    Name: 'Riley Morgan',
-    Email: 'riley.morgan@example.com',
-    Rent: 1300,
-    SecurityDeposit: 1300,
-    LeaseDuration: 12,
-    DurationTypeId: 1,
-    DurationType: 'Month(s)',
-    LateRentAfterDays: 5,
-    LateRentFee: 40,
-    DueDate: isoDaysFrom(19),
-    LeaseStartDate: isoDaysFrom(14),
-    LeaseEndDate: isoDaysFrom(14 + 365),
-    InvitationStatusId: 1,
-    Status: 'Invitation sent',
-    IsAccepted: false,
-    IsLiving: false,
-    IsArchived: false,
-    HasFeedback: false,
-  });
+  db.tenancies.push(
+    tenancy(INVITED_TENANCY_ID, INVITED_PROPERTY_ID, null, L, 1300, 14, {
+      Name: 'Riley Morgan',
+      Email: 'riley.morgan@example.com',
+      LateRentFee: 40,
+      DueDate: isoDaysFrom(19),
+      InvitationStatusId: 1,
+      Status: 'Invitation sent',
+      IsAccepted: false,
+      IsLiving: false,
+    }),
+  );
 
   table(INVITATIONS).push(
     {

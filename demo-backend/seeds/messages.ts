@@ -1,10 +1,6 @@
 // Message threads between the demo landlord, the demo tenant and the others.
-import { IDS } from '../seed';
+import { IDS, isoHoursAgo } from '../seed';
 import { table, type Db } from '../store';
-
-function hoursAgo(hours: number): string {
-  return new Date(Date.now() - hours * 3600_000).toISOString().slice(0, 19);
-}
 
 type Line = [from: number, to: number, hoursAgo: number, comment: string, read?: boolean];
 
@@ -71,7 +67,7 @@ export function seed(_db: Db): void {
         PropertyId: thread.property,
         ServiceRequestId: thread.serviceRequest ?? null,
         IsRead: !!read,
-        CreatedDate: hoursAgo(hours),
+        CreatedDate: isoHoursAgo(hours),
       });
     }
   }

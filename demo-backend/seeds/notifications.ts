@@ -3,12 +3,8 @@
 // Service request, visit request and tenancy application ids are the ones the demo data uses for them
 // (requests from 401, visit requests from 501, applications from 551); transactions are those of the
 // transactions seed.
-import { IDS } from '../seed';
+import { IDS, isoHoursAgo } from '../seed';
 import { fullName, table, userById, type Db, type Row } from '../store';
-
-function hoursAgo(hours: number): string {
-  return new Date(Date.now() - hours * 3600_000).toISOString().slice(0, 19);
-}
 
 interface Seed {
   to: number;
@@ -555,7 +551,7 @@ export function seed(_db: Db): void {
       type: s.type,
       NotificationText: s.text,
       Label: s.label,
-      CreatedDate: hoursAgo(s.hours),
+      CreatedDate: isoHoursAgo(s.hours),
       IsRead: !!s.read,
       IsMessage: s.message !== undefined || !!s.discussion,
       MessageId: s.message ?? null,

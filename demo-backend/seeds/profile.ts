@@ -1,7 +1,7 @@
 // The service catalogue, the services the demo providers offer with their rates, the documents stored on their
 // profiles, and the profile values other screens read (balance, bank account, background check).
 import { makePdf, putFixed } from '../files';
-import { IDS } from '../seed';
+import { IDS, isoDaysAgo } from '../seed';
 import { table, type Db } from '../store';
 
 export const SERVICE_CATALOGUE: ReadonlyArray<[id: number, name: string]> = [
@@ -112,10 +112,6 @@ const profileValues = (): Record<
   [IDS.providerDana]: { UserBalance: 120, IsDwollaAccountCreated: true, IsBackgroundChecked: false, OrderStatus: '' },
 });
 
-function daysAgo(days: number): string {
-  return new Date(Date.now() - days * 86400_000).toISOString().slice(0, 19);
-}
-
 export function seed(db: Db): void {
   const catalogue = table('Services');
   for (const [ServiceId, Name] of SERVICE_CATALOGUE) catalogue.push({ ServiceId, Name });
@@ -130,7 +126,7 @@ export function seed(db: Db): void {
   for (const [UserId, slug, FileName, DocumentType, title, lines, age] of documents()) {
     const FilePath = `seed/profile/${UserId}-${slug}.pdf`;
     putFixed(FilePath, 'application/pdf', makePdf(title, lines), UserId);
-    uploads.push({ BasicUploadId: ++id, UserId, FilePath, FileName, DocumentType, CreatedDate: daysAgo(age) });
+    uploads.push({ BasicUploadId: ++id, UserId, FilePath, FileName, DocumentType, CreatedDate: isoDaysAgo(age) });
   }
 
   const values = profileValues();

@@ -1,5 +1,5 @@
 // Service requests on the demo landlord's properties, one or more in each status the dashboards count.
-import { IDS } from '../seed';
+import { IDS, isoDaysAgo } from '../seed';
 import { fullName, table, userById, type Db, type Row } from '../store';
 
 const STATUS_TEXT: Record<number, [landlord: string, tenant: string, provider: string]> = {
@@ -35,10 +35,6 @@ const seeds = (): Seed[] => [
   [406, 204, 9, 'Pest control', 'Ants in the kitchen', 2, IDS.tenantSam, IDS.provider, 2],
   [407, 203, 6, 'Painting', 'Repaint bedroom walls', 7, null, null, 40],
 ];
-
-function isoDaysAgo(days: number): string {
-  return new Date(Date.now() - days * 86400000).toISOString().slice(0, 19);
-}
 
 export function seed(db: Db): void {
   const requests = table('ServiceRequests');

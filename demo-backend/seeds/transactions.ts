@@ -1,6 +1,6 @@
 // Transactions of the demo landlord's portfolio: rents, fees, expenses and provider payments over the last
 // three months and the next one, in every state a bank transfer or a manual record can be in.
-import { IDS } from '../seed';
+import { IDS, isoDaysFrom } from '../seed';
 import { fullName, table, userById, type Db, type Row } from '../store';
 
 const POSITIVE = { Name: 'Positive Cashflow' };
@@ -75,12 +75,6 @@ export const TRANSACTION_TYPES: Row[] = [
 
 export const PAYMENT_METHODS: Record<number, string> = { 1: 'Bank Account', 2: 'Paypal', 3: 'Manual' };
 
-/** A day offset from today as the back end writes dates: a date-time text without a zone. */
-function day(offset: number, base = new Date()): string {
-  const d = new Date(Date.UTC(base.getUTCFullYear(), base.getUTCMonth(), base.getUTCDate() + offset));
-  return d.toISOString().slice(0, 19);
-}
-
 interface TransactionSeed {
   id: number;
   type: number;
@@ -128,9 +122,9 @@ function transaction(seed: TransactionSeed, db: Db): Row {
     TenantName: tenant ? fullName(tenant) : null,
     PropertyId: seed.property,
     PropertyTitle: property?.Title ?? null,
-    DueDate: day(seed.due),
-    RecurringDate: day(seed.due),
-    ActualPaymentDate: seed.paid === undefined ? null : day(seed.paid),
+    DueDate: isoDaysFrom(seed.due),
+    RecurringDate: isoDaysFrom(seed.due),
+    ActualPaymentDate: seed.paid === undefined ? null : isoDaysFrom(seed.paid),
     TransactionStatusId: seed.paid === undefined ? 2 : 1,
     PaymentMethodId: seed.method ?? null,
     PaymentMethod: seed.method ? PAYMENT_METHODS[seed.method] : null,
@@ -139,7 +133,7 @@ function transaction(seed: TransactionSeed, db: Db): Row {
     DwollaStatusId: seed.dwolla ? DWOLLA_STATUS_IDS[seed.dwolla] : null,
     DwollaTransactionId: seed.dwolla && seed.dwolla !== 'Due' ? `dw-${seed.id}-${seed.property}` : null,
     IsRecurringTransaction: seed.type === 1,
-    CreatedDate: day(Math.min(seed.due, seed.paid ?? seed.due) - 3),
+    CreatedDate: isoDaysFrom(Math.min(seed.due, seed.paid ?? seed.due) - 3),
   };
 }
 
