@@ -48,8 +48,9 @@ export function createTestContext(
     events: createEvents(),
     shared: {},
     files: fakeFiles(log),
-    maps: createOfflineMapsForTests(),
-    facebook: createFacebookForTests(log),
+    // The offline stand-ins: no maps key or Facebook app is set in tests.
+    maps: createMaps(config),
+    facebook: createFacebook(config),
     push: null,
   } as TestContext;
   ctx.functions = createFunctions(ctx);
@@ -147,13 +148,3 @@ export async function settle(rounds = 20): Promise<void> {
 }
 
 export { delay };
-
-/** The maps port of the tests: the offline stand-in (no maps key is set in tests). */
-function createOfflineMapsForTests() {
-  return createMaps(config);
-}
-
-/** The Facebook port of the tests: the offline stand-in. */
-function createFacebookForTests(_log: Log) {
-  return createFacebook(config);
-}
