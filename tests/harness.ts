@@ -74,6 +74,13 @@ export function signIn(ctx: TestContext, userId: number, roleId?: number): void 
   ctx.session.FullName = `${user.FirstName} ${user.LastName}`;
 }
 
+/** A test context with a demo user signed in. */
+export function signedInAs(userId: number, roleId?: number): TestContext {
+  const ctx = createTestContext();
+  signIn(ctx, userId, roleId);
+  return ctx;
+}
+
 export type ReplyKind = 'refused' | 'empty' | 'http500' | 'network' | 'malformed';
 
 /** The next request(s) to `path` get this reply instead of the demo back end's. */

@@ -1,20 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext, signIn, type TestContext } from '../../tests/harness';
+import { signedInAs, type TestContext } from '../../tests/harness';
 import { IDS } from '../seed';
 import { table } from '../store';
-
-function as(userId: number, roleId?: number): TestContext {
-  const ctx = createTestContext();
-  signIn(ctx, userId, roleId);
-  return ctx;
-}
 
 const transactions = async (ctx: TestContext, TimeRange: string, RoleId = 1) =>
   (await ctx.http.post('Payment/GetUpcomingAndRecentTransactions', { UserId: ctx.session.UserId, RoleId, TimeRange }))!;
 
 describe('recent and upcoming transactions', () => {
   it('a wider range holds more of the landlord’s rows, recent ones latest first', async () => {
-    const ctx = as(IDS.landlord);
+    const ctx = signedInAs(IDS.landlord);
     const week = (await transactions(ctx, '7')).Info;
     const quarter = (await transactions(ctx, '90')).Info;
     expect(quarter.Previous.length).toBeGreaterThan(week.Previous.length);
@@ -25,7 +19,7 @@ describe('recent and upcoming transactions', () => {
   });
 
   it('a tenant sees only their own rows; a role the user does not hold is refused', async () => {
-    const tenant = as(IDS.tenant);
+    const tenant = signedInAs(IDS.tenant);
     const { Previous, Upcoming } = (await transactions(tenant, '90', 2)).Info;
     expect([...Previous, ...Upcoming].length).toBeGreaterThan(0);
     expect([...Previous, ...Upcoming].every((row: any) => row.TenantUserId === IDS.tenant)).toBe(true);
@@ -35,7 +29,7 @@ describe('recent and upcoming transactions', () => {
 
 describe('the landlord dashboard record', () => {
   it('counts only the landlord’s own entries and figures', async () => {
-    const info = (await as(IDS.landlord).http.post('Dashboard/GetLandlordDashboard', {
+    const info = (await signedInAs(IDS.landlord).http.post('Dashboard/GetLandlordDashboard', {
       UserId: IDS.landlord,
       RoleId: 1,
     }))!.Info;
@@ -50,7 +44,7 @@ describe('the landlord dashboard record', () => {
   it('marks a notification read for its receiver only', async () => {
     const mine = table('Notifications').find((n) => n.ToUserId === IDS.landlord && n.IsRead === false)!;
     const other = table('Notifications').find((n) => n.ToUserId === IDS.tenant && n.IsRead === false)!;
-    const ctx = as(IDS.landlord);
+    const ctx = signedInAs(IDS.landlord);
     expect(
       (await ctx.http.post('Dashboard/MarkAsRead', { UserId: IDS.landlord, NotificationId: other.NotificationId }))!
         .IsSuccess,
@@ -65,7 +59,7 @@ describe('the landlord dashboard record', () => {
 });
 
 it('the property list holds the landlord’s own properties with their living tenants', async () => {
-  const list = (await as(IDS.landlord).http.post('PM/GetLandlordPropertyList', { UserId: IDS.landlord }))!.Info;
+  const list = (await signedInAs(IDS.landlord).http.post('PM/GetLandlordPropertyList', { UserId: IDS.landlord }))!.Info;
   expect(list.map((p: any) => p.PropertyId).sort()).toEqual([201, 202, 203, 204, 205]);
   expect(list.find((p: any) => p.PropertyId === 204).TotalTenantsLiving).toBe(2);
   expect(list.find((p: any) => p.PropertyId === 205).TotalTenantsLiving).toBe(0);

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext, signIn, type TestContext } from '../../tests/harness';
+import { signedInAs } from '../../tests/harness';
 import { IDS } from '../seed';
 import { getDb } from '../store';
-
-function as(userId: number): TestContext {
-  const ctx = createTestContext();
-  signIn(ctx, userId);
-  return ctx;
-}
 
 const property = (id: number) => getDb().properties.find((p) => p.PropertyId === id)!;
 
@@ -24,14 +18,18 @@ describe('a landlord touches only their own properties', () => {
     ['PM/RemoveProperty', {}],
   ])('%s is refused for another landlord’s property and changes nothing', async (path, extra) => {
     const before = structuredClone(property(other));
-    const reply = (await as(IDS.landlord).http.post(path, { UserId: IDS.landlord, PropertyId: other, ...extra }))!;
+    const reply = (await signedInAs(IDS.landlord).http.post(path, {
+      UserId: IDS.landlord,
+      PropertyId: other,
+      ...extra,
+    }))!;
     expect(reply.IsSuccess).toBe(false);
     expect(property(other)).toEqual(before);
   });
 
   it('a document of another landlord’s property cannot be deleted', async () => {
     const doc = property(206).PropertyDocList[0];
-    const reply = (await as(IDS.landlord).http.post('PM/DeleteDocumentByTenant', {
+    const reply = (await signedInAs(IDS.landlord).http.post('PM/DeleteDocumentByTenant', {
       UserId: IDS.landlord,
       PropertyId: 206,
       TenantFileIdToDelete: doc.PropertyFileId,
@@ -41,7 +39,7 @@ describe('a landlord touches only their own properties', () => {
   });
 
   it('the tenants list holds only the landlord’s own tenancies, of one property when asked', async () => {
-    const ctx = as(IDS.landlord);
+    const ctx = signedInAs(IDS.landlord);
     const all = (await ctx.http.post('PM/GetTenantsByLandlord', { UserId: IDS.landlord }))!.Info as any[];
     expect(new Set(all.map((t) => t.PropertyId))).toEqual(new Set([201, 202, 203, 204]));
     const one = (await ctx.http.post('PM/GetTenantsByLandlord', { UserId: IDS.landlord, PropertyId: 204 }))!
@@ -53,7 +51,7 @@ describe('a landlord touches only their own properties', () => {
 
 describe('create and edit', () => {
   it('a create keeps only known room and amenity ids, once each, and stores no files from the body', async () => {
-    const ctx = as(IDS.landlord);
+    const ctx = signedInAs(IDS.landlord);
     const reply = (await ctx.http.post('PM/AddProperty', {
       UserId: IDS.landlord,
       Title: 'Lamar Flat',
@@ -84,7 +82,7 @@ describe('create and edit', () => {
   });
 
   it('a create without a title or a known type is refused', async () => {
-    const ctx = as(IDS.landlord);
+    const ctx = signedInAs(IDS.landlord);
     expect(
       (await ctx.http.post('PM/AddProperty', { UserId: IDS.landlord, Title: ' ', PropertyTypeId: 1 }))!.IsSuccess,
     ).toBe(false);
@@ -94,7 +92,7 @@ describe('create and edit', () => {
   });
 
   it('a removal naming a file that is not the property’s removes nothing', async () => {
-    const ctx = as(IDS.landlord);
+    const ctx = signedInAs(IDS.landlord);
     const own = property(201).PropertyPhotoList[0].PropertyFileId;
     const reply = (await ctx.http.post('PM/DeletePropertyDocuments', {
       UserId: IDS.landlord,

@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext, signIn, type TestContext } from '../../tests/harness';
+import { createTestContext, signedInAs, type TestContext } from '../../tests/harness';
 import { config } from '@/app/config';
 import { makePdf } from '../files';
 import { IDS } from '../seed';
 import { userById } from '../store';
 import { acceptResetToken, issueResetToken } from './ProfileSetting.password';
-
-function as(userId: number): TestContext {
-  const ctx = createTestContext();
-  signIn(ctx, userId);
-  return ctx;
-}
 
 /** One multipart post, as the file service sends it. */
 async function multipart(
@@ -35,7 +29,7 @@ const profile = async (ctx: TestContext, userId: number) =>
 
 describe('the profile record', () => {
   it('carries every field the other screens read, and never the password', async () => {
-    const info = await profile(as(IDS.provider), IDS.provider);
+    const info = await profile(signedInAs(IDS.provider), IDS.provider);
     for (const field of [
       'UserBalance',
       'IsDwollaAccountCreated',
@@ -69,7 +63,7 @@ describe('the profile record', () => {
   });
 
   it('keeps the back end own fields and the roles held whatever the save sends', async () => {
-    const ctx = as(IDS.provider);
+    const ctx = signedInAs(IDS.provider);
     const info = await profile(ctx, IDS.provider);
     const reply = await ctx.http.post('ProfileSetting/UpdateBasicInfo', {
       ...info,
@@ -109,7 +103,7 @@ describe('the profile record', () => {
     ['no last name', { LastName: '  ' }],
     ['a date of birth that is no date', { DOB: '1990-2-30 0:0:0' }],
   ])('refuses %s and stores nothing', async (_case, change) => {
-    const ctx = as(IDS.provider);
+    const ctx = signedInAs(IDS.provider);
     const before = await profile(ctx, IDS.provider);
     const reply = await ctx.http.post('ProfileSetting/UpdateBasicInfo', { ...before, FirstName: 'Changed', ...change });
     expect(reply?.IsSuccess).toBe(false);
@@ -119,7 +113,7 @@ describe('the profile record', () => {
 
 describe('profile photo and documents', () => {
   it('stores the photo and answers the next save with its address', async () => {
-    const ctx = as(IDS.provider);
+    const ctx = signedInAs(IDS.provider);
     const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
     expect(
       await multipart(
@@ -137,7 +131,7 @@ describe('profile photo and documents', () => {
   });
 
   it('stores a PDF under its type and refuses one without a type or that is no PDF', async () => {
-    const ctx = as(IDS.provider);
+    const ctx = signedInAs(IDS.provider);
     const fields = { UserId: String(IDS.provider), count: '1', filecount: '' };
     const pdf = { part: 'file', name: 'w9.pdf', type: 'application/pdf', bytes: makePdf('W-9') };
     expect(
@@ -159,9 +153,9 @@ describe('profile photo and documents', () => {
   });
 
   it('removes only the user own documents, and none when one of the list is not theirs', async () => {
-    const carlos = as(IDS.providerCarlos);
+    const carlos = signedInAs(IDS.providerCarlos);
     const foreign = (await profile(carlos, IDS.providerCarlos)).BasicUploads[0].FileUrl;
-    const ctx = as(IDS.provider);
+    const ctx = signedInAs(IDS.provider);
     const [first, second] = (await profile(ctx, IDS.provider)).BasicUploads.map((d: any) => d.FileUrl);
 
     const refused = await multipart(ctx, 'ProfileSetting/AddBasicUploads', {
@@ -193,7 +187,7 @@ describe('password changes', () => {
     (await ctx.http.post('Account/Login', { Email: 'provider@demo.test', Password: password }))?.IsSuccess;
 
   it('from the profile, needs the right old password', async () => {
-    const ctx = as(IDS.provider);
+    const ctx = signedInAs(IDS.provider);
     expect((await ctx.http.post('ProfileSetting/ResetPassword', change({ OldPassword: 'wrong-one' })))?.IsSuccess).toBe(
       false,
     );
