@@ -137,7 +137,8 @@ export function createIonicUi(): Ui {
     },
     async closeOverlays() {
       for (const controller of [alertController, actionSheetController, popoverController, modalController]) {
-        while (await controller.getTop()) await controller.dismiss().catch(() => undefined);
+        // Stop at the first overlay that refuses to close, rather than asking it forever.
+        while ((await controller.getTop()) && (await controller.dismiss().catch(() => false)));
       }
     },
     async closeTopOverlay() {
