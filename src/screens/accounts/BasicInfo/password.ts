@@ -2,6 +2,7 @@
 import type { AppContext } from '@/app/ports';
 import { call, STANDARD_ERROR } from '@/app/outcome';
 import { compareTo } from '@/app/widgets/directives';
+import { isPasswordLengthValid, PASSWORD_MIN } from '../credentials';
 import { ACTIONS, TEXTS } from './texts';
 import type { PasswordChange } from './types';
 
@@ -13,18 +14,16 @@ export interface PasswordState {
 
 export type PasswordField = 'Opwd' | 'pwd' | 'Cpwd';
 
-const between = (text: string, min: number, max = Infinity) => text.length >= min && text.length <= max;
-
 /** Which inputs of the dialog are invalid (before any marking). */
 export function passwordFaults(change: PasswordChange): Record<PasswordField, boolean> {
   const old = change.OldPassword ?? '';
   const next = change.NewPassword ?? '';
   const confirm = change.ConfirmPassword ?? '';
   return {
-    Opwd: !between(old, 8, 20),
-    pwd: !between(next, 8, 20),
+    Opwd: !isPasswordLengthValid(old),
+    pwd: !isPasswordLengthValid(next),
     // Recomputed from both values, so changing the new password re-checks the confirmation at once.
-    Cpwd: !between(confirm, 8) || !compareTo(confirm, next),
+    Cpwd: confirm.length < PASSWORD_MIN || !compareTo(confirm, next),
   };
 }
 
