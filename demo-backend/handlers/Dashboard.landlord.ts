@@ -1,5 +1,5 @@
 import type { ActionTable } from '../actions';
-import { ok, refuse } from '../reply';
+import { NOT_YOURS, ok, refuse } from '../reply';
 import { getDb, table, type DemoUser, type Row } from '../store';
 
 const DAY_MS = 24 * 3600 * 1000;
@@ -76,7 +76,7 @@ function landlordDashboard(user: DemoUser) {
 
 export const actions: ActionTable = {
   'Dashboard/GetLandlordDashboard': ({ user }) => {
-    if (!user!.IsLandlord) return refuse('You are not allowed to do this.');
+    if (!user!.IsLandlord) return refuse(NOT_YOURS);
     return ok(landlordDashboard(user!));
   },
 

@@ -1,5 +1,5 @@
 import type { ActionTable } from '../actions';
-import { ok, refuse } from '../reply';
+import { NOT_YOURS, ok, refuse } from '../reply';
 import { table, type DemoUser, type Row } from '../store';
 
 const DAY_MS = 24 * 3600 * 1000;
@@ -30,7 +30,7 @@ export const actions: ActionTable = {
       (roleId === 1 && user!.IsLandlord) ||
       (roleId === 2 && user!.IsTenant) ||
       (roleId === 3 && user!.IsServiceProvider);
-    if (!roleHeld) return refuse('You are not allowed to do this.');
+    if (!roleHeld) return refuse(NOT_YOURS);
     const now = Date.now();
     const span = Number(range) * DAY_MS;
     const rows = rowsOfRole(user!, roleId).map((row) => ({ row, due: timeOf(row.DueDate) }));
