@@ -7,6 +7,7 @@ import { ok, refuse } from '../reply';
 import { fullName, getDb, nextId, table, userById, type DemoUser, type Row } from '../store';
 import { placeByZip } from '@/app/standins/gazetteer';
 import { findUserByEmail, loginInfo } from './Account';
+import { addNotification } from './Dashboard.landlord';
 import { issueResetToken } from './ProfileSetting.password';
 
 export const DEMO_CODE = '123456';
@@ -80,24 +81,14 @@ function joinInvitedTenancy(invitation: Row, tenant: DemoUser): void {
   tenancy.Email = tenant.Email;
   const property = getDb().properties.find((row) => row.PropertyId === tenancy.PropertyId);
   const landlord = userById(tenancy.LandlordUserId);
-  const notifications = table('Notifications');
-  notifications.push({
-    NotificationId: Math.max(8000, ...notifications.map((row) => Number(row.NotificationId) || 0)) + 1,
+  addNotification({
     FromUserId: tenancy.LandlordUserId,
     ToUserId: tenant.UserId,
     RoleId: 2,
     type: 1,
     NotificationText: `${fullName(landlord) || 'Your landlord'} invited you to ${property?.Title ?? 'a property'}.`,
     Label: 'Property',
-    CreatedDate: nowUtc(),
-    IsRead: false,
-    IsMessage: false,
-    MessageId: null,
     PropertyId: tenancy.PropertyId,
-    ServiceRequestId: null,
-    TransactionId: null,
-    VisitRequestId: null,
-    TenancyApplicationId: null,
   });
 }
 

@@ -4,6 +4,29 @@ import { getDb, table, type DemoUser, type Row } from '../store';
 
 const DAY_MS = 24 * 3600 * 1000;
 
+/**
+ * Adds an in-app notification. Ids grow as entries come, above the seeded ones, since the general list shows the
+ * highest id first.
+ */
+export function addNotification(fields: Row): Row {
+  const rows = table('Notifications');
+  const row: Row = {
+    NotificationId: Math.max(8000, ...rows.map((n) => Number(n.NotificationId) || 0)) + 1,
+    CreatedDate: new Date().toISOString().slice(0, 19),
+    IsRead: false,
+    IsMessage: false,
+    MessageId: null,
+    PropertyId: null,
+    ServiceRequestId: null,
+    TransactionId: null,
+    VisitRequestId: null,
+    TenancyApplicationId: null,
+    ...fields,
+  };
+  rows.push(row);
+  return row;
+}
+
 /** The user's notifications for one of their roles, split into the general list and the message list. */
 export function notificationListsOf(
   userId: number,

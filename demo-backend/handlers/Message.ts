@@ -1,6 +1,7 @@
 import type { ActionTable } from '../actions';
 import { ok, refuse } from '../reply';
 import { fullName, nextId, table, userById, type Row } from '../store';
+import { addNotification } from './Dashboard.landlord';
 
 // Message kinds and the roles that may use them.
 export const MESSAGE_TYPES = [
@@ -71,8 +72,7 @@ export const actions: ActionTable = {
     };
     messages().push(row);
     // The receiver hears of it in the dashboard's Messages list (and, on a phone, by a push).
-    table('Notifications').push({
-      NotificationId: nextId(),
+    addNotification({
       FromUserId: user!.UserId,
       ToUserId: to.UserId,
       RoleId: to.DefaultRoleId,
@@ -80,14 +80,10 @@ export const actions: ActionTable = {
       NotificationText: `${fullName(user)} sent you a message.`,
       Label: 'Message',
       CreatedDate: row.CreatedDate,
-      IsRead: false,
       IsMessage: true,
       MessageId: row.MessageId,
       PropertyId: row.PropertyId,
       ServiceRequestId: row.ServiceRequestId,
-      TransactionId: null,
-      VisitRequestId: null,
-      TenancyApplicationId: null,
     });
     return ok(listed(row), 'Message sent.');
   },
