@@ -80,6 +80,12 @@ export function table(name: string): Row[] {
   return store.tables[name];
 }
 
+/** This moment as the back end writes dates: a date-time text in UTC without a zone. */
+export const nowUtc = () => new Date().toISOString().slice(0, 19);
+
+/** A body field as trimmed text; empty when absent. */
+export const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
+
 export function userById(id: unknown): DemoUser | undefined {
   return getDb().users.find((user) => String(user.UserId) === String(id));
 }

@@ -4,7 +4,7 @@
 import type { ActionTable } from '../actions';
 import { issueToken } from '../auth';
 import { ok, refuse } from '../reply';
-import { fullName, getDb, nextId, table, userById, type DemoUser, type Row } from '../store';
+import { fullName, getDb, nextId, nowUtc, table, text, userById, type DemoUser, type Row } from '../store';
 import { placeByZip } from '@/app/standins/gazetteer';
 import { findUserByEmail, loginInfo } from './Account';
 import { addNotification } from './Dashboard.landlord';
@@ -18,9 +18,6 @@ const RESET_REQUESTS = 'PasswordResetRequests';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const ZIP = /(^(?!0{5})(\d{5})(?!-?0{4})(|-\d{4})?$)/;
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
-const nowUtc = () => new Date().toISOString().slice(0, 19);
 
 /** What is wrong with a sign-up form, in the words a user is shown; null when nothing is. */
 function registrationFault(body: Row): string | null {

@@ -1,6 +1,6 @@
 import type { ActionTable } from '../actions';
 import { NOT_YOURS, ok, refuse } from '../reply';
-import { getDb, table, type DemoUser, type Row } from '../store';
+import { getDb, nowUtc, table, type DemoUser, type Row } from '../store';
 
 const DAY_MS = 24 * 3600 * 1000;
 
@@ -12,7 +12,7 @@ export function addNotification(fields: Row): Row {
   const rows = table('Notifications');
   const row: Row = {
     NotificationId: Math.max(8000, ...rows.map((n) => Number(n.NotificationId) || 0)) + 1,
-    CreatedDate: new Date().toISOString().slice(0, 19),
+    CreatedDate: nowUtc(),
     IsRead: false,
     IsMessage: false,
     MessageId: null,

@@ -1,6 +1,6 @@
 import type { ActionTable } from '../actions';
 import { ok, refuse } from '../reply';
-import { fullName, nextId, table, userById, type Row } from '../store';
+import { fullName, nextId, nowUtc, table, userById, type Row } from '../store';
 import { addNotification } from './Dashboard.landlord';
 
 // Message kinds and the roles that may use them.
@@ -12,8 +12,6 @@ export const MESSAGE_TYPES = [
 ];
 
 export const messages = () => table('Messages');
-
-const nowUtc = () => new Date().toISOString().slice(0, 19);
 
 /** A stored message as a thread lists it. */
 function listed(row: Row): Row {

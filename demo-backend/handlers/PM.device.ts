@@ -1,7 +1,7 @@
 import type { ActionTable } from '../actions';
 import { revokeToken } from '../auth';
 import { ok, refuse } from '../reply';
-import { getDb } from '../store';
+import { getDb, nowUtc } from '../store';
 
 export const actions: ActionTable = {
   // One registration id belongs to one phone, so it follows the last user who signed in on it.
@@ -16,7 +16,7 @@ export const actions: ActionTable = {
       DeviceId,
       UserId: user!.UserId,
       DeviceType: body.DeviceType,
-      UpdatedDate: new Date().toISOString().slice(0, 19),
+      UpdatedDate: nowUtc(),
     };
     if (existing) Object.assign(existing, record);
     else devices.push(record);

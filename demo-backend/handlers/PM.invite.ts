@@ -1,6 +1,6 @@
 import type { ActionTable } from '../actions';
 import { ok, refuse } from '../reply';
-import { getDb, nextId, table } from '../store';
+import { getDb, nextId, nowUtc, table } from '../store';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -17,14 +17,14 @@ export const actions: ActionTable = {
     const existing = invitations.find(
       (i) => i.Email.toLowerCase() === email.toLowerCase() && i.InvitedByUserId === user!.UserId,
     );
-    if (existing) Object.assign(existing, { Name: name, SentDate: new Date().toISOString().slice(0, 19) });
+    if (existing) Object.assign(existing, { Name: name, SentDate: nowUtc() });
     else
       invitations.push({
         InvitationId: nextId(),
         Email: email,
         Name: name,
         InvitedByUserId: user!.UserId,
-        SentDate: new Date().toISOString().slice(0, 19),
+        SentDate: nowUtc(),
       });
     return ok(null, `An invitation has been sent to ${name}.`);
   },

@@ -3,7 +3,7 @@
 import type { ActionRequest, ActionTable } from '../actions';
 import { removeFile } from '../files';
 import { NOT_YOURS, ok, refuse, type Envelope } from '../reply';
-import { fullName, getDb, nextId, table, userById, type Row } from '../store';
+import { fullName, getDb, nextId, nowUtc, table, text, userById, type Row } from '../store';
 import { fileUrl, storedPath } from '../uploads';
 import { cashflowOf, notificationListsOf, serviceRequestCounts } from './Dashboard.landlord';
 
@@ -25,7 +25,6 @@ export const PROPERTY_TEXTS = {
 
 const AREA_UNITS: Record<string, string> = { '1': 'Sq. Yards', '2': 'Sq. Feet' };
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
 const flag = (value: unknown, fallback = false) =>
   value === undefined || value === null ? fallback : value === true || value === 'true';
 const number = (value: unknown) => {
@@ -212,7 +211,7 @@ export const actions: ActionTable = {
       PropertyPhotoList: [],
       PropertyDocList: [],
       PhoneNumber: user!.PhoneNumber ?? '',
-      CreatedDate: new Date().toISOString().slice(0, 19),
+      CreatedDate: nowUtc(),
     });
     return ok(PropertyId, PROPERTY_TEXTS.added);
   },
@@ -315,7 +314,7 @@ export const actions: ActionTable = {
     if (livingTenancies(property.PropertyId).length > 0) return refuse(PROPERTY_TEXTS.hasTenants);
     property.IsArchived = true;
     property.IsShowPropertyInSearch = false;
-    property.ArchivedDate = new Date().toISOString().slice(0, 19);
+    property.ArchivedDate = nowUtc();
     return ok(null, PROPERTY_TEXTS.archived);
   }),
 };

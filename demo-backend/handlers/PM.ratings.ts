@@ -1,6 +1,6 @@
 import type { ActionTable } from '../actions';
 import { NOT_YOURS, ok, refuse } from '../reply';
-import { fullName, getDb, nextId, table, userById, type DemoUser, type Row } from '../store';
+import { fullName, getDb, nextId, nowUtc, table, userById, type DemoUser, type Row } from '../store';
 import { photoUrl } from '../uploads';
 
 /** A rating can be changed by its author for this long after it was first given. */
@@ -9,7 +9,6 @@ export const FEEDBACK_EDIT_DAYS = 30;
 export const feedbackRows = () => table('TenancyFeedback');
 
 const same = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
-const nowUtc = () => new Date().toISOString().slice(0, 19);
 
 export function findTenancy(body: Row): Row | undefined {
   return getDb().tenancies.find(

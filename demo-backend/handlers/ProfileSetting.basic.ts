@@ -2,7 +2,7 @@
 import type { ActionTable } from '../actions';
 import { removeFile, safeName } from '../files';
 import { ok, refuse } from '../reply';
-import { nextId, table, type DemoUser, type Row } from '../store';
+import { nextId, nowUtc, table, text, type DemoUser, type Row } from '../store';
 import { fileUrl, photoUrl, storedPath, UPLOAD_PART, uploadAction } from '../uploads';
 
 export function userServices(userId: number): Row[] {
@@ -66,7 +66,6 @@ function readDob(value: unknown): string | null | undefined {
   return `${y}-${pad(m)}-${pad(d)}T00:00:00`;
 }
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value).trim());
 const yes = (value: unknown) => value === true || value === 'true';
 
 /** The offered services as sent, checked against the catalogue; a text when one is not acceptable. */
@@ -158,7 +157,7 @@ export const actions: ActionTable = {
         FilePath: upload.path,
         FileName: safeName(upload.name),
         DocumentType: text(request.body.DocumentType),
-        CreatedDate: new Date().toISOString().slice(0, 19),
+        CreatedDate: nowUtc(),
       });
       return ok(null, 'Your document has been uploaded.');
     },

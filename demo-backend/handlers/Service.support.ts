@@ -1,6 +1,6 @@
 import type { ActionTable } from '../actions';
 import { ok, refuse } from '../reply';
-import { fullName, nextId, table } from '../store';
+import { fullName, nextId, nowUtc, table } from '../store';
 
 export const SUPPORT_TYPES = ['SALES', 'PRESS', 'OTHER'];
 
@@ -28,7 +28,7 @@ export const actions: ActionTable = {
       Email: user!.Email,
       SupportType: type,
       Message: message,
-      CreatedDate: new Date().toISOString().slice(0, 19),
+      CreatedDate: nowUtc(),
     });
     return ok(null, 'Your message has been sent.');
   },
