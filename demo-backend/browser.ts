@@ -55,13 +55,17 @@ export async function startDemoBackend(): Promise<void> {
       }
     }, 0);
   });
-  setFilePersistence((file) => {
-    try {
-      sessionStorage.setItem(FILE_PREFIX + file.path, JSON.stringify(file));
-    } catch (error) {
-      console.warn('The demo file could not be kept across reloads', error);
-    }
-  });
+  setFilePersistence(
+    (file) => {
+      try {
+        sessionStorage.setItem(FILE_PREFIX + file.path, JSON.stringify(file));
+      } catch (error) {
+        console.warn('The demo file could not be kept across reloads', error);
+      }
+    },
+    // A removed file must not come back at the next reload, nor keep its share of the storage.
+    (path) => sessionStorage.removeItem(FILE_PREFIX + path),
+  );
 
   const worker = setupWorker(...demoHandlers());
   await worker.start({

@@ -3,9 +3,15 @@ import type { StoredFile } from './store';
 
 const files = new Map<string, StoredFile>();
 let persistFile: ((file: StoredFile) => void) | null = null;
+let forgetFile: ((path: string) => void) | null = null;
 
-export function setFilePersistence(save: ((file: StoredFile) => void) | null): void {
+/** Where stored files are kept between page loads: `save` keeps a new file, `forget` drops a removed one. */
+export function setFilePersistence(
+  save: ((file: StoredFile) => void) | null,
+  forget: ((path: string) => void) | null = null,
+): void {
   persistFile = save;
+  forgetFile = forget;
 }
 
 export function resetFiles(initial: StoredFile[] = []): void {
@@ -59,6 +65,7 @@ export function getFile(path: string): StoredFile | undefined {
 
 export function removeFile(path: string): void {
   files.delete(path);
+  forgetFile?.(path);
 }
 
 const encoder = new TextEncoder();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext, signedInAs, type TestContext } from '../../tests/harness';
 import { config } from '@/app/config';
-import { makePdf } from '../files';
+import { makePdf, setFilePersistence } from '../files';
 import { IDS } from '../seed';
 import { userById } from '../store';
 import { acceptResetToken, issueResetToken } from './ProfileSetting.password';
@@ -150,6 +150,26 @@ describe('profile photo and documents', () => {
       ['Liability-insurance.pdf', 'Insurance Certificate'],
       ['w9.pdf', 'Other'],
     ]);
+  });
+
+  it('drops the copy kept for the next page load when a document is removed', async () => {
+    const kept = new Set<string>();
+    setFilePersistence(
+      (file) => kept.add(file.path),
+      (path) => kept.delete(path),
+    );
+    const ctx = signedInAs(IDS.provider);
+    const pdf = { part: 'file', name: 'w9.pdf', type: 'application/pdf', bytes: makePdf('W-9') };
+    const fields = { UserId: String(IDS.provider), count: '1', filecount: '', DocumentType: 'Other' };
+    expect((await multipart(ctx, 'ProfileSetting/AddBasicUploads', fields, pdf)).IsSuccess).toBe(true);
+    expect(kept.size).toBe(1);
+    const address = (await profile(ctx, IDS.provider)).BasicUploads[2].FileUrl;
+    const removed = await multipart(ctx, 'ProfileSetting/AddBasicUploads', {
+      UserId: String(IDS.provider),
+      filecount: address,
+    });
+    expect(removed.IsSuccess).toBe(true);
+    expect(kept.size).toBe(0);
   });
 
   it('removes only the user own documents, and none when one of the list is not theirs', async () => {
