@@ -15,8 +15,7 @@ function restore(): boolean {
     if (!text) return false;
     const db = JSON.parse(text) as Db;
     if (db.version !== DB_VERSION) return false;
-    const seeded = createSeed(); // seeded files (pictures, documents) come back from the seed
-    void seeded;
+    createSeed(); // seeded files (pictures, documents) come back from the seed
     const stored: StoredFile[] = [];
     for (let i = 0; i < sessionStorage.length; i++) {
       const key = sessionStorage.key(i)!;
