@@ -1,8 +1,7 @@
 // The landlord's hub for one property: photos and facts, the property's dashboard, documents, the map, the
 // notification dialog and the "Property Settings" sheet.
 import { reactive } from 'vue';
-import type { AppContext, ElementHandle, MapView } from '@/app/ports';
-import { retroMapStyle } from '@/app/maps/styles';
+import type { AppContext } from '@/app/ports';
 import { outcomeOf, withLoading } from '@/app/outcome';
 import { routeFor } from '@/app/notifications/routing';
 import type { Id } from '@/app/session';
@@ -25,7 +24,9 @@ import {
 import { isBlank } from '../propertyForm/record';
 import { propertyChartsOf } from './charts';
 import { PropertyDetailRoutes } from './routing';
+import { createPropertyMap } from './map';
 import { createPropertySettings } from './settings';
+import { createTenancyManagement } from './tenancy';
 import { DetailTexts, TIME_RANGE_ID } from './texts';
 
 export type DetailTab = 'dashboard' | 'details' | 'tenant';
@@ -59,7 +60,7 @@ export function createPropertyDetailController(ctx: AppContext, params: Record<s
     IsInfoLoaded: false,
     laterDialog: null,
   });
-  let map: MapView | null = null;
+  const map = createPropertyMap(ctx, () => state.Property);
 
   async function GetPropertyDetail(): Promise<void> {
     const outcome = await outcomeOf<Property>(
@@ -110,26 +111,8 @@ export function createPropertyDetailController(ctx: AppContext, params: Record<s
     ctx.nav.go(target.state, target.params);
   }
 
-  /** The map of the Detail tab, drawn the first time the tab is shown and kept for the visit. */
-  function LoadMap(host: ElementHandle | null | undefined): void {
-    if (map || !host) return;
-    const lat = Number(state.Property.Latitude);
-    const lng = Number(state.Property.Longitude);
-    if (
-      isBlank(state.Property.Latitude) ||
-      isBlank(state.Property.Longitude) ||
-      !Number.isFinite(lat) ||
-      !Number.isFinite(lng)
-    )
-      return;
-    const center = { lat, lng };
-    const drawn = ctx.maps.createMap(host, { center, zoom: 12, scrollwheel: false, styles: retroMapStyle });
-    const address = String(state.Property.Address ?? '');
-    drawn.onFirstIdle(() => drawn.addMarker({ position: center, drop: true, info: address, title: address }));
-    map = drawn;
-  }
-
   const settings = createPropertySettings(ctx, state, PropertyId);
+  const tenancy = createTenancyManagement(ctx, state, PropertyId);
 
   return {
     state,
@@ -139,9 +122,10 @@ export function createPropertyDetailController(ctx: AppContext, params: Record<s
     GetTenantsByLandlord,
     GetAllPropertyDetail,
     NavigateToPage,
-    LoadMap,
+    LoadMap: map.LoadMap,
     ...notificationDialog(state),
     ...settings,
+    ...tenancy,
 
     enter(): Promise<void> | void {
       ctx.functions.ImageLists = [];
@@ -155,8 +139,7 @@ export function createPropertyDetailController(ctx: AppContext, params: Record<s
 
     leave(): void {
       state.notification.open = false;
-      map?.destroy();
-      map = null;
+      map.destroyMap();
     },
 
     UpdateDashboardTab(): void {

@@ -1,0 +1,67 @@
+// Back-end actions of a property's tenancies and of the landlord's archive, with their bodies and rows.
+import type { Id } from '@/app/session';
+
+export const TenancyActions = {
+  NewTenant: 'PM/NewTenant',
+  UpdateTenant: 'PM/UpdateTenant',
+  RemoveTenant: 'PM/RemoveTenant',
+} as const;
+
+export const ArchiveActions = {
+  GetArchivePropertyList: 'PM/GetArchivePropertyList',
+  GetArchivedTenants: 'PM/GetArchivedTenants',
+  GetArchiveFormsList: 'PM/GetArchiveFormsList',
+  GetArchivePropertyDetails: 'PM/GetArchivePropertyDetails',
+  UnArchiveProperty: 'PM/UnArchiveProperty',
+  GetArchivedTenantDetail: 'PM/GetArchivedTenantDetail',
+} as const;
+
+/** "1" Month, "2" Year; sent as text. */
+export type DurationTypeId = '1' | '2';
+
+/** Body of `PM/NewTenant`. The late-fee terms travel only when entered. */
+export interface NewTenantInfo {
+  UserId: Id;
+  LandlordUserId: Id;
+  RoleId: Id;
+  PropertyId: Id | undefined;
+  Name?: string;
+  Email?: string;
+  Rent?: number | string | null;
+  SecurityDeposit?: number | string | null;
+  LeaseDuration?: number | string | null;
+  DurationTypeId?: DurationTypeId | '';
+  LeaseStartDate?: string;
+  LateRentAfterDays?: number | string | null;
+  LateRentFee?: number | string | null;
+}
+
+/** A row of `PM/GetArchivePropertyList`. */
+export interface ArchivedPropertyRow {
+  PropertyId: Id;
+  Photo?: string;
+  Title?: string;
+  Address?: string;
+  [field: string]: unknown;
+}
+
+/** A row of `PM/GetArchivedTenants`. */
+export interface ArchivedTenantRow {
+  PropertyTenantId: Id;
+  ProfilePicture?: string;
+  FullName?: string;
+  Email?: string;
+  [field: string]: unknown;
+}
+
+/** A row of `PM/GetArchiveFormsList`: an agreement form. */
+export interface ArchivedFormRow {
+  AgreementFormId: Id;
+  IsPdf?: boolean;
+  TitleOfAgreement?: string;
+  CreatedDate?: string;
+  [field: string]: unknown;
+}
+
+/** The period of the archived property's figures: "1" 30 days, "2" 60, "3" 90, "4" all. */
+export type ArchiveTimeRangeId = '1' | '2' | '3' | '4';
