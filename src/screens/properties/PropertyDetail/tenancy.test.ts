@@ -156,10 +156,10 @@ describe('adding a tenant', () => {
   });
 
   it.each([
-    ['refused', { refused: true }, 'Refused by the back end.'],
-    ['network', {}, STANDARD_ERROR],
-    ['empty', {}, STANDARD_ERROR],
-  ] as const)('a %s reply keeps the dialog and the list', async (kind, _x, text) => {
+    ['refused', 'Refused by the back end.'],
+    ['network', STANDARD_ERROR],
+    ['empty', STANDARD_ERROR],
+  ] as const)('a %s reply keeps the dialog and the list', async (kind, text) => {
     const c = await entered();
     const before = c.sortedTenants();
     c.AddNewTenant();
