@@ -95,7 +95,7 @@ interface PropertySeed {
 
 const propertyTypeName = (id: number): string => PROPERTY_TYPE_ROWS.find((t) => t.PropertyTypeId === id)!.Name;
 
-function property(seed: PropertySeed, nextFileId: () => number): Row {
+export function property(seed: PropertySeed, nextFileId: () => number): Row {
   const place = placeByZip(seed.zip)!;
   const photo = `seed/property-${seed.id}.svg`;
   putFixed(photo, 'image/svg+xml', makeHouseSvg(seed.hue, seed.title));

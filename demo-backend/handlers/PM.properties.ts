@@ -170,10 +170,10 @@ function checkEssentials(fields: Row): Envelope | null {
   return null;
 }
 
-/** `TimeRangeId`: the archive's period codes 1 to 4, or else a number of days. */
+/** `TimeRangeId`: the archive's period codes (30, 60 and 90 days, and all), or else a number of days. */
 function periodDays(code: unknown): number {
   const value = Number(code);
-  const byCode: Record<number, number> = { 1: 30, 2: 90, 3: 180, 4: 365 };
+  const byCode: Record<number, number> = { 1: 30, 2: 60, 3: 90, 4: 36500 };
   if (byCode[value]) return byCode[value];
   return Number.isFinite(value) && value > 0 ? value : 30;
 }
