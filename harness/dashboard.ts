@@ -35,7 +35,7 @@ const FilterHost = defineComponent({
         h(UpcomingTransactionsCard, { rows: state.Upcoming, timeRange: state.TimeRange, now: ctx.clock.now() }),
         h(TimeFilterPopup, {
           filter: state.timeFilter,
-          onChoose: (value: typeof state.TimeRange) => (state.timeFilter.choice = value),
+          onChoose: (value: string) => (state.timeFilter.choice = value as typeof state.TimeRange),
           onClose: filter.closeTimeFilter,
           onSearch: filter.searchTimeFilter,
         }),

@@ -42,6 +42,14 @@ export function sheetButtons(isShowPropertyInSearch: unknown): SheetButton[] {
   ];
 }
 
+/** After a property leaves or rejoins the portfolio: the landlord home as a fresh root, without animation. */
+export function openDashboardAsRoot(ctx: Pick<AppContext, 'nav'>): void {
+  ctx.nav.clearCache();
+  ctx.nav.clearHistory();
+  ctx.nav.nextViewOptions({ historyRoot: true, disableAnimate: true });
+  ctx.nav.go('app.LandlordDashboard');
+}
+
 export function createPropertySettings(ctx: AppContext, state: PropertyDetailState, PropertyId: Id | undefined) {
   const confirm = (message: string) => ctx.ui.confirm({ title: DetailTexts.sure, message });
 
@@ -72,11 +80,7 @@ export function createPropertySettings(ctx: AppContext, state: PropertyDetailSta
       { UserId: ctx.session.UserId, PropertyId },
       ACCEPTED_MESSAGE,
     );
-    if (outcome.kind !== 'accepted') return;
-    ctx.nav.clearCache();
-    ctx.nav.clearHistory();
-    ctx.nav.nextViewOptions({ historyRoot: true, disableAnimate: true });
-    ctx.nav.go('app.LandlordDashboard');
+    if (outcome.kind === 'accepted') openDashboardAsRoot(ctx);
   }
 
   /** A document's trash button. */
