@@ -3,8 +3,10 @@
 import type { ActionTable } from '../actions';
 import { NOT_YOURS, ok, refuse } from '../reply';
 import { getDb, table, userById, fullName } from '../store';
-import { AGREEMENT_FORMS } from '../seeds/archive';
 import { ownProperty, propertyDetailShape, tenancyShape } from './PM.properties';
+
+/** Agreement forms; the agreement screens own the table, the archive reads the archived ones. */
+export const AGREEMENT_FORMS = 'AgreementForms';
 
 export const ARCHIVE_TEXTS = {
   restored: 'Property restored successfully.',

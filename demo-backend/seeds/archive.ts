@@ -3,12 +3,11 @@
 // of both kinds.
 import { IDS, isoDaysAgo, isoDaysFrom, property, tenancy } from '../seed';
 import { fullName, table, userById, type Db, type Row } from '../store';
+import { AGREEMENT_FORMS } from '../handlers/PM.archive';
 import { TRANSACTION_TYPES } from './transactions';
 
 export const ARCHIVED_PROPERTY_ID = 207;
 export const ARCHIVED_TENANCY_IDS = { member: 307, invited: 308 } as const;
-/** Agreement forms; the agreement screens own the table, the archive reads the archived ones. */
-export const AGREEMENT_FORMS = 'AgreementForms';
 
 function payment(id: number, type: number, amount: number, paidDaysAgo: number, tenant: number | null): Row {
   const kind = TRANSACTION_TYPES.find((t) => t.TransactionTypeId === type)!;
