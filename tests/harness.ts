@@ -14,6 +14,7 @@ import { createFunctions } from '@/app/functions';
 import { createCustomPushService } from '@/app/push';
 import { createFacebook } from '@/app/facebook';
 import { createMaps } from '@/app/maps';
+import { createOfflineGeolocation, type OfflineGeolocation } from '@/app/standins/geolocation';
 import { fakeClock, fakeDevice, fakeUi, Log, type FakeClock, type FakeUi } from './fakes';
 import { fakeFiles, type FakeFiles } from './fakeFiles';
 
@@ -22,6 +23,7 @@ export interface TestContext extends AppContext {
   ui: FakeUi;
   clock: FakeClock;
   files: FakeFiles;
+  geolocation: OfflineGeolocation;
   storage: ReturnType<typeof memoryStorage>;
 }
 
@@ -50,6 +52,7 @@ export function createTestContext(
     files: fakeFiles(log),
     // The offline stand-ins: no maps key or Facebook app is set in tests.
     maps: createMaps(config),
+    geolocation: createOfflineGeolocation(),
     facebook: createFacebook(config),
     push: null,
   } as TestContext;

@@ -1,8 +1,10 @@
-// Service requests on the demo landlord's properties, one or more in each status the dashboards count.
+// Service requests on the demo landlord's properties, one or more in each status the dashboards count, some
+// with photos, and several open for bidding around the demo provider's area.
 import { IDS, isoDaysAgo } from '../seed';
+import { makeHouseSvg, putFixed } from '../files';
 import { fullName, table, userById, type Db, type Row } from '../store';
 
-const STATUS_TEXT: Record<number, [landlord: string, tenant: string, provider: string]> = {
+export const STATUS_TEXT: Record<number, [landlord: string, tenant: string, provider: string]> = {
   1: ['New', 'Submitted', 'New'],
   2: ['Forwarded to provider', 'In review', 'Forwarded to you'],
   3: ['Open for bidding', 'In review', 'Open for bidding'],
@@ -23,6 +25,7 @@ type Seed = [
   provider: number | null,
   daysAgo: number,
   cost?: number,
+  photos?: number,
 ];
 
 // Built on use: the seed module imports this file while it is still being evaluated.
@@ -34,7 +37,13 @@ const seeds = (): Seed[] => [
   [405, 202, 2, 'Electrical', 'Flickering hallway light', 1, IDS.tenant, null, 1],
   [406, 204, 9, 'Pest control', 'Ants in the kitchen', 2, IDS.tenantSam, IDS.provider, 2],
   [407, 203, 6, 'Painting', 'Repaint bedroom walls', 7, null, null, 40],
+  [408, 204, 7, 'Roofing', 'Loose shingles after the storm', 3, null, null, 4, undefined, 2],
+  [409, 205, 4, 'Appliance repair', 'Dishwasher does not drain', 3, null, null, 7, undefined, 1],
+  [410, 206, 8, 'Landscaping', 'Overgrown back yard', 3, null, null, 12],
+  [411, 201, 11, 'Locksmith', 'Front door lock sticks', 2, IDS.tenantJamie, IDS.provider, 5, undefined, 1],
 ];
+
+const SEED_PHOTO_IDS = 6000;
 
 export function seed(db: Db): void {
   const requests = table('ServiceRequests');
@@ -49,6 +58,7 @@ export function seed(db: Db): void {
     providerId,
     daysAgo,
     cost,
+    photos = 0,
   ] of seeds()) {
     const property = db.properties.find((p) => p.PropertyId === PropertyId)!;
     const landlord = userById(property.UserId)!;
@@ -84,7 +94,9 @@ export function seed(db: Db): void {
       IsPaid: RequestStatusId === 6,
       Is_Feedback: false,
       MaximumBidThreshold: null,
-      ServiceRequestFiles: [],
+      CompletedDate: RequestStatusId === 5 || RequestStatusId === 6 ? isoDaysAgo(Math.max(daysAgo - 3, 0)) : null,
+      PaidDate: RequestStatusId === 6 ? isoDaysAgo(Math.max(daysAgo - 5, 0)) : null,
+      ServiceRequestFiles: seedPhotos(ServiceRequestId, photos),
       ForwardedServiceRequests: RequestStatusId === 2 && providerId ? [{ ServiceProviderUserId: providerId }] : [],
       Bids: [],
       ServiceProviderBid: [],
@@ -93,4 +105,13 @@ export function seed(db: Db): void {
     };
     requests.push(row);
   }
+}
+
+/** Stored pictures of a seeded request (plain drawings, as the demo has no real photos). */
+function seedPhotos(requestId: number, count: number): Row[] {
+  return Array.from({ length: count }, (_, i) => {
+    const FileUrl = `seed/service-request-${requestId}-${i + 1}.svg`;
+    putFixed(FileUrl, 'image/svg+xml', makeHouseSvg((requestId * 37 + i * 90) % 360, `Request ${requestId}`));
+    return { ServiceRequestFileId: SEED_PHOTO_IDS + requestId * 10 + i, FileUrl };
+  });
 }

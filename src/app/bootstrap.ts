@@ -8,6 +8,8 @@ import { createIonicUi } from './adapters/ionicUi';
 import { createDevice } from './adapters/device';
 import { createPushFacility } from './adapters/pushFacility';
 import { createFiles } from './adapters/files';
+import { createGeolocation } from './adapters/geolocation';
+import { createOfflineGeolocation } from './standins/geolocation';
 import { createFacebook } from './facebook';
 import { createFunctions } from './functions';
 import { createMaps } from './maps';
@@ -37,6 +39,8 @@ export function createBrowserContext(): AppContext {
     shared: {},
     files: createFiles(),
     maps: createMaps(config),
+    // Demo builds place the device in a demo city instead of asking the browser.
+    geolocation: config.Demo ? createOfflineGeolocation() : createGeolocation(),
     facebook: createFacebook(config),
     push: createPushFacility(),
   } as AppContext;

@@ -244,6 +244,23 @@ export interface MapsPort {
   attachPlaceSuggestions(input: ElementHandle, onPlace: (place: ChosenPlace) => void): () => void;
 }
 
+/** What a position read asks of the device. */
+export interface PositionRequest {
+  enableHighAccuracy: boolean;
+  /** Milliseconds before the read counts as failed. */
+  timeout: number;
+  /** Oldest cached position accepted, in milliseconds (0: a fresh read). */
+  maximumAge: number;
+}
+
+/**
+ * The device's position. Resolves the coordinates, or null when the device offers no position service at all;
+ * rejects when the user refused, the position could not be found or the time ran out.
+ */
+export interface GeolocationPort {
+  currentPosition(request: PositionRequest): Promise<LatLng | null>;
+}
+
 /** What Facebook's sign-in facility answers once the user signed in. */
 export interface FacebookAnswer {
   status?: string;
@@ -314,6 +331,8 @@ export interface AppContext {
   /** Camera, gallery, document chooser, file transfer and document viewer. */
   files: FilesPort;
   maps: MapsPort;
+  /** The device's position (the demo builds answer from a stand-in). */
+  geolocation: GeolocationPort;
   facebook: FacebookPort;
   /** The push facility of the phone; null where there is none (a browser). */
   push: PushPort | null;

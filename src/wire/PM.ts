@@ -1,4 +1,5 @@
-// Back-end actions of a property's tenancies and of the landlord's archive, with their bodies and rows.
+// Back-end actions of a property's tenancies, of the landlord's archive and the lookups of the service request
+// screens, with their bodies and rows.
 import type { Id } from '@/app/session';
 
 export const TenancyActions = {
@@ -65,3 +66,15 @@ export interface ArchivedFormRow {
 
 /** The period of the archived property's figures: "1" 30 days, "2" 60, "3" 90, "4" all. */
 export type ArchiveTimeRangeId = '1' | '2' | '3' | '4';
+
+/** Lookups that the service request screens call. */
+export const PMLookupActions = {
+  /** The signed-in user's properties; the user's id travels in the query, the body is empty. */
+  PropertyListddl: 'PM/PropertyListddl',
+  RequestStatusTypeddl: 'PM/RequestStatusTypeddl',
+  Serviceddl: 'PM/Serviceddl',
+  GetTenantsByLandlord: 'PM/GetTenantsByLandlord',
+} as const;
+
+/** The action path of the property list of one user. */
+export const propertyListPath = (userId: unknown) => `${PMLookupActions.PropertyListddl}?UserId=${userId}`;

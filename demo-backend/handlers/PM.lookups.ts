@@ -1,0 +1,24 @@
+import type { ActionTable } from '../actions';
+import { ok } from '../reply';
+import { getDb } from '../store';
+import { STATUS_TEXT } from '../seeds/serviceRequests';
+
+export const actions: ActionTable = {
+  // The caller's live properties for a choice list; the caller's id travels in the query.
+  'PM/PropertyListddl': ({ user }) =>
+    ok(
+      getDb()
+        .properties.filter((p) => p.UserId === user!.UserId && !p.IsArchived)
+        .map(({ PropertyId, Title }) => ({ PropertyId, Title })),
+    ),
+
+  'PM/RequestStatusTypeddl': () =>
+    ok(
+      Object.entries(STATUS_TEXT).map(([id, [landlord, tenant, provider]]) => ({
+        RequestStatusId: Number(id),
+        StatusTextForLandlord: landlord,
+        StatusTextForTenant: tenant,
+        StatusTextForServiceProvider: provider,
+      })),
+    ),
+};

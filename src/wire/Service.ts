@@ -1,0 +1,178 @@
+// The service request actions of the back end and the records they carry. Field names are the wire's, its
+// misspellings included (`Reciepts`, `IsReaded`, `Is_Feedback`, `searchedData`). Ids and codes may arrive as
+// numbers or as their text.
+import type { Id } from '@/app/session';
+
+export const ServiceActions = {
+  GetServiceRequestList: 'Service/GetServiceRequestList',
+  GetServiceRequestDetail: 'Service/GetServiceRequestDetail',
+  GetServiceRequestDetailsForEdit: 'Service/GetServiceRequestDetailsForEdit',
+  AddServiceRequest: 'Service/AddServiceRequest',
+  AddServiceRequestByTenant: 'Service/AddServiceRequestByTenant',
+  UpdateServiceRequest: 'Service/UpdateServiceRequest',
+  DeleteRequestDocuments: 'Service/DeleteRequestDocuments',
+  UploadPictureServiceRequest: 'Service/UploadPictureServiceRequest',
+} as const;
+
+/** An entry of the service catalogue. */
+export interface Service {
+  ServiceId: Id;
+  Name: string;
+}
+
+/** One entry of the status list; the wording of the status for each role. */
+export interface RequestStatusType {
+  RequestStatusId: Id;
+  StatusTextForLandlord: string;
+  StatusTextForTenant: string;
+  StatusTextForServiceProvider: string;
+}
+
+/** A stored image of a request: photos carry `FileUrl`, invoice images `src`. */
+export interface ServiceRequestFile {
+  ServiceRequestFileId: Id | null;
+  FileUrl?: string;
+  src?: string;
+  v?: string | null;
+  [field: string]: unknown;
+}
+
+export interface Bid {
+  BidId: Id;
+  ServiceProviderUserId: Id;
+  FullName?: string;
+  Email?: string;
+  ProfilePicture?: string;
+  AverageRating?: number | string;
+  Amount: number;
+  Proposal?: string;
+  BidStatusId: Id;
+  BidStatus?: string;
+}
+
+export interface Discussion {
+  Sender_Name: string;
+  Comment: string;
+  CreatedDate: string;
+  IsReaded: boolean;
+}
+
+/** The full request, as the detail screen reads it. */
+export interface ServiceRequest {
+  ServiceRequestId: Id;
+  Title: string;
+  Name: string;
+  ServiceId: Id;
+  Description: string;
+  PropertyId: Id;
+  PropertyTitle: string;
+  Address: string;
+  CreatedDate: string;
+  CreatedBy: Id;
+  IsTenantCreated: boolean;
+  LandlordUserId: Id;
+  Landlord_Name: string;
+  Landlord_Email: string;
+  Landlord_Image: string;
+  TenantUserId: Id | null;
+  Tenant_Name: string;
+  Tenant_Email: string;
+  Tenant_Image: string;
+  ServiceProviderId: Id | null;
+  IsServiceProviderLinked: boolean;
+  RequestStatusId: Id;
+  StatusTextForLandlord: string;
+  StatusTextForTenant: string;
+  StatusTextForServiceProvider: string;
+  CostOfJob: number | null;
+  IsPaid: boolean;
+  Is_Feedback: boolean;
+  MaximumBidThreshold: number | null;
+  ServiceRequestFiles: ServiceRequestFile[] | null;
+  ForwardedServiceRequests: Array<{ ServiceProviderUserId: Id }> | null;
+  Bids: Bid[] | null;
+  ServiceProviderBid: Bid[] | null;
+  ServiceRequestDiscussion: Discussion[];
+  Reciepts: ServiceRequestFile[] | null;
+}
+
+export interface ServiceRequestDetailResult {
+  serviceRequest: ServiceRequest;
+  IsProviderAvailable: boolean;
+  providers: { ProviderName: string } | null;
+  providerLinkedWithServiceInfo: {
+    ServiceProviderId: Id;
+    FullName: string;
+    Email: string;
+    ProfilePicture: string;
+  } | null;
+}
+
+/** The new code and text a life-cycle action answers with. */
+export interface RequestStatusUpdate {
+  RequestStatusId: Id;
+  Status: string;
+  BidStatusId?: Id;
+  TransactionId?: Id;
+}
+
+/** One row of the list. */
+export interface ServiceRequestRow {
+  ServiceRequestId: Id;
+  RequestTitle: string;
+  Address: string;
+  PropertyTitle: string;
+  Name: string;
+  FullName: string | null;
+  LandlordName: string | null;
+  CompletedDate: string | null;
+  PaidDate: string | null;
+  Description: string;
+  CreatedDate: string;
+  StatusTextForLandlord: string;
+  StatusTextForTenant: string;
+  StatusTextForServiceProvider: string;
+}
+
+/** The list's search: the body of every page request, and what is kept under `searchData`. */
+export interface ServiceRequestSearch {
+  UserId: Id;
+  RoleId: Id;
+  PropertyId: Id;
+  /** Miles around the provider: '' (all distances), "10", "25", "50" or "100". */
+  Radius: string;
+  Latitude: number;
+  Longitude: number;
+  /** '' or "Jan" to "Dec". */
+  Month: string;
+  Year: number | string;
+  /** The dialog's status choice: '', "-1" or a code as text. */
+  RequestStatusObj: string;
+  /** 0 any status, -1 the provider's working set, else a status code. */
+  RequestStatusId: Id;
+  PageIndex: number;
+  PageSize: number;
+  PropertyObj?: { PropertyId: Id; Title: string; [field: string]: unknown };
+}
+
+export interface ServiceRequestListResult {
+  searchedData: ServiceRequestRow[] | null;
+  IsTenantHaveProperty: boolean;
+}
+
+/** The body of the create and update actions, and the edit load's reply. */
+export interface NewService {
+  Title: string;
+  Description: string;
+  ServiceId: Id;
+  PropertyId: Id;
+  TenantUserId?: Id | null;
+  BidThreshold?: number | string | null;
+  OpenForBidding?: boolean;
+  UserId?: Id;
+  RoleId?: Id;
+  ServiceRequestId?: Id;
+  PropertyTitle?: string;
+  ServiceRequestFiles?: ServiceRequestFile[] | null;
+  [field: string]: unknown;
+}
