@@ -6,12 +6,15 @@ import { nextId, text, type Row } from '../store';
 import { storedPath, uploadAction } from '../uploads';
 import { isEditable, mayEdit, REQUEST_TEXTS, requestById, withFileAddress } from '../serviceRequests';
 
-/** The request the caller may still change, or the refusal. */
-function editable(request: ActionRequest): Row | Envelope {
+/**
+ * The request the caller may change, or the refusal. Photos follow a new request that the landlord put out
+ * for bidding at once, so uploads only need the right person; removals need a request still new.
+ */
+function editable(request: ActionRequest, stillNew = true): Row | Envelope {
   const row = requestById(request.body.ServiceRequestId);
   if (!row) return refuse(REQUEST_TEXTS.notFound);
   if (!mayEdit(row, request.user!)) return refuse(NOT_YOURS);
-  if (!isEditable(row)) return refuse(REQUEST_TEXTS.notEditable);
+  if (stillNew && !isEditable(row)) return refuse(REQUEST_TEXTS.notEditable);
   return row;
 }
 
@@ -21,9 +24,9 @@ export const actions: ActionTable = {
   'Service/UploadPictureServiceRequest': uploadAction({
     kind: 'photo',
     folder: (request) => `service-requests/${request.body.ServiceRequestId}`,
-    check: (request) => refusal(editable(request)),
+    check: (request) => refusal(editable(request, false)),
     stored(request, upload) {
-      const row = editable(request) as Row;
+      const row = editable(request, false) as Row;
       const file = { ServiceRequestFileId: nextId(), FileUrl: upload.path };
       (row.ServiceRequestFiles ??= []).push(file);
       return ok(withFileAddress(file), 'Photo uploaded successfully.');

@@ -41,6 +41,7 @@ const seeds = (): Seed[] => [
   [409, 205, 4, 'Appliance repair', 'Dishwasher does not drain', 3, null, null, 7, undefined, 1],
   [410, 206, 8, 'Landscaping', 'Overgrown back yard', 3, null, null, 12],
   [411, 201, 11, 'Locksmith', 'Front door lock sticks', 2, IDS.tenantJamie, IDS.provider, 5, undefined, 1],
+  [412, 203, 12, 'Flooring', 'Scratched living room floor', 1, null, null, 2, undefined, 2],
 ];
 
 const SEED_PHOTO_IDS = 6000;

@@ -143,6 +143,9 @@ export interface PhotoSettings {
   correctOrientation: boolean;
   saveToGallery: boolean;
   allowEdit: boolean;
+  /** Largest size of the picture in pixels, when the caller limits it (both given together). */
+  targetWidth?: number;
+  targetHeight?: number;
 }
 
 /** The phone's document chooser: the iOS document picker, or the Android (and browser) file browser. */

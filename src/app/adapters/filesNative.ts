@@ -41,6 +41,8 @@ export function createNativeFiles(): FilesPort {
           correctOrientation: settings.correctOrientation,
           saveToGallery: settings.saveToGallery,
           editable,
+          targetWidth: settings.targetWidth,
+          targetHeight: settings.targetHeight,
         });
         return photo.webPath ?? null;
       }

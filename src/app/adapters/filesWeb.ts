@@ -44,10 +44,10 @@ function chooseFiles(options: { accept?: string; multiple?: boolean; capture?: b
 }
 
 /** An upright JPEG no larger than `MAX_PHOTO_SIDE`; a small JPEG is kept as it is. */
-async function asJpeg(file: File, quality: number): Promise<Blob> {
+async function asJpeg(file: File, quality: number, maxSide = MAX_PHOTO_SIDE): Promise<Blob> {
   const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
   try {
-    const scale = Math.min(1, MAX_PHOTO_SIDE / Math.max(bitmap.width, bitmap.height));
+    const scale = Math.min(1, maxSide / Math.max(bitmap.width, bitmap.height));
     if (scale === 1 && file.type === 'image/jpeg' && file.size <= 500_000) return file;
     const canvas = document.createElement('canvas');
     canvas.width = Math.max(1, Math.round(bitmap.width * scale));
@@ -72,8 +72,10 @@ async function asJpeg(file: File, quality: number): Promise<Blob> {
 const jpegName = (name: string) =>
   (name.includes('.') ? name.slice(0, name.lastIndexOf('.')) : name || 'photo') + '.jpg';
 
-async function photoAddress(file: File, quality: number): Promise<string> {
-  return localAddress(await asJpeg(file, quality), jpegName(file.name));
+async function photoAddress(file: File, settings: Pick<PhotoSettings, 'quality' | 'targetWidth' | 'targetHeight'>) {
+  const limit =
+    settings.targetWidth && settings.targetHeight ? Math.max(settings.targetWidth, settings.targetHeight) : undefined;
+  return localAddress(await asJpeg(file, settings.quality, limit), jpegName(file.name));
 }
 
 async function read(source: string): Promise<Blob> {
@@ -88,18 +90,18 @@ export function createWebFiles(): FilesPort {
   return {
     async takePhoto(settings: PhotoSettings) {
       const [file] = await chooseFiles({ accept: 'image/*', capture: true });
-      return file ? photoAddress(file, settings.quality) : null;
+      return file ? photoAddress(file, settings) : null;
     },
     async pickPhoto(settings: PhotoSettings) {
       const [file] = await chooseFiles({ accept: 'image/*' });
-      return file ? photoAddress(file, settings.quality) : null;
+      return file ? photoAddress(file, settings) : null;
     },
     async pickPhotos() {
       const files = await chooseFiles({ accept: 'image/*', multiple: true });
       const addresses: string[] = [];
       for (const file of files) {
         try {
-          addresses.push(await photoAddress(file, GALLERY_QUALITY));
+          addresses.push(await photoAddress(file, { quality: GALLERY_QUALITY }));
         } catch (error) {
           console.warn(`${file.name} is not a picture this browser can read`, error);
         }

@@ -1,5 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { holdReplies, recordRequests, replyWith, settle, signedInAs, type TestContext } from '../../../../tests/harness';
+import {
+  holdReplies,
+  recordRequests,
+  replyWith,
+  settle,
+  signedInAs,
+  type TestContext,
+} from '../../../../tests/harness';
 import { STANDARD_ERROR } from '@/app/outcome';
 import { SessionStore } from '@/app/session';
 import { IDS } from '@demo/seed';
@@ -66,13 +73,22 @@ describe('a landlord', () => {
     const bodies = recordRequests(LIST);
     const c = await opened(ctx);
     expect(bodies.map((r) => r.body)).toEqual([
-      expect.objectContaining({ UserId: String(IDS.landlord), RoleId: '1', PageIndex: 1, RequestStatusId: 0, Year: '' }),
+      expect.objectContaining({
+        UserId: String(IDS.landlord),
+        RoleId: '1',
+        PageIndex: 1,
+        RequestStatusId: 0,
+        Year: '',
+      }),
     ]);
     expect(c.state.PropertyListddl.map((p) => p.Title)).toContain('East Side Bungalow');
     expect(c.state.RequestStatusddl).toHaveLength(7);
     expect(c.state.rows.length).toBeGreaterThan(0);
     expect(c.state.IsInfoLoaded).toBe(true);
-    expect(ctx.log.of('loading')).toEqual([['loading', true], ['loading', false]]);
+    expect(ctx.log.of('loading')).toEqual([
+      ['loading', true],
+      ['loading', false],
+    ]);
     c.GotoNewServiceRequest();
     expect(ctx.nav.currentName()).toBe('app.NewServiceRequestByLandlord');
   });
@@ -198,7 +214,10 @@ describe('a tenant', () => {
   it('sees their requests and reaches the new form only when linked to a property', async () => {
     const ctx = signedInAs(IDS.tenant);
     const c = await opened(ctx);
-    expect(c.state.rows.map((r) => r.RequestTitle).sort()).toEqual(['Dripping kitchen tap', 'Flickering hallway light']);
+    expect(c.state.rows.map((r) => r.RequestTitle).sort()).toEqual([
+      'Dripping kitchen tap',
+      'Flickering hallway light',
+    ]);
     expect(c.statusText(c.state.rows[0])).toBe(c.state.rows[0].StatusTextForTenant);
     c.GotoNewServiceRequest();
     expect(ctx.nav.current.value?.state.name).toBe('app.NewServiceRequestByTenant');

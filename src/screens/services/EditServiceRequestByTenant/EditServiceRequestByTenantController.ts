@@ -1,0 +1,7 @@
+import type { AppContext } from '@/app/ports';
+import { createServiceRequestForm } from '../requestForm/form';
+import { Variants } from '../requestForm/variants';
+
+export function createEditServiceRequestByTenantController(ctx: AppContext, params: Record<string, unknown> = {}) {
+  return createServiceRequestForm(ctx, Variants.EditServiceRequestByTenant, params);
+}
