@@ -2,7 +2,7 @@
 import type { ActionTable } from '../actions';
 import { NOT_YOURS, ok, refuse, type Envelope } from '../reply';
 import { fullName, getDb, nextId, nowUtc, text, userById, type DemoUser, type Row } from '../store';
-import { STATUS_TEXT } from '../seeds/serviceRequests';
+import { STATUS_TEXT } from '../requestStatus';
 import {
   editShape,
   isEditable,

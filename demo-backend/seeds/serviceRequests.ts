@@ -3,16 +3,7 @@
 import { IDS, isoDaysAgo } from '../seed';
 import { makeHouseSvg, putFixed } from '../files';
 import { fullName, table, userById, type Db, type Row } from '../store';
-
-export const STATUS_TEXT: Record<number, [landlord: string, tenant: string, provider: string]> = {
-  1: ['New', 'Submitted', 'New'],
-  2: ['Forwarded to provider', 'In review', 'Forwarded to you'],
-  3: ['Open for bidding', 'In review', 'Open for bidding'],
-  4: ['In progress', 'In progress', 'In progress'],
-  5: ['Completed, payment due', 'Completed', 'Awaiting payment'],
-  6: ['Paid', 'Completed', 'Paid'],
-  7: ['Closed', 'Closed', 'Closed'],
-};
+import { STATUS_TEXT } from '../requestStatus';
 
 type Seed = [
   id: number,
