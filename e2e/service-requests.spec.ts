@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { closeAlert, drawnJpeg, leftMenu, openLeftMenu, signInOnScreen } from './support';
 
 /** The screen on display (kept or leaving screens stay in the page, hidden). */
@@ -19,6 +20,12 @@ async function openServiceRequests(page: Page): Promise<Locator> {
   const list = screen(page);
   await expect(list.locator('ion-title')).toHaveText('Service Requests');
   return list;
+}
+
+/** No accessibility rule broken by what the screen on display shows. */
+async function expectAccessible(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).include('.ion-page:not(.ion-page-hidden)').analyze();
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
 /** The id the demo back end gave the request with this title (the store is kept in session storage). */
@@ -55,6 +62,7 @@ test('a landlord raises a request with two photos, finds it with Refine Search a
     { name: 'porch.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page, 480, 640, 0.9) },
   ]);
   await expect(form.getByTestId('form-photo')).toHaveCount(2);
+  await expectAccessible(page);
   await form.getByTestId('submit').click();
   await closeAlert(page, 'Service request submitted successfully.', 'Success');
 
@@ -74,6 +82,7 @@ test('a landlord raises a request with two photos, finds it with Refine Search a
   await expect(row).toContainText('Tom Tenant');
   await expect(row.getByTestId('request-status')).toHaveText('New');
   await expect(list.getByTestId('request-row')).toHaveCount(2);
+  await expectAccessible(page);
 
   // Until the request's own screen offers "Edit request", its edit form is opened by its address.
   const id = await requestIdOf(page, 'Sagging porch step');
@@ -127,6 +136,7 @@ test('a provider sees the working set within 50 miles and the open requests thro
   await expect(list.getByTestId('new-request')).toHaveCount(0);
   await expect(list.getByTestId('request-row')).toHaveCount(3);
   await expect(list.getByTestId('request-row').filter({ hasText: 'Ants in the kitchen' })).toBeVisible();
+  await expectAccessible(page);
 
   await list.getByTestId('refine-search').click();
   const dialog = page.getByTestId('refine-dialog');
