@@ -1,18 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { closeAlert, drawnJpeg, leftMenu, openLeftMenu, signInOnScreen } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { chooseOption, closeAlert, drawnJpeg, leftMenu, openLeftMenu, screen, signInOnScreen } from './support';
 
 const signInAsLandlord = (page: Page) => signInOnScreen(page, 'landlord@demo.test', /#\/app\/LandlordDashboard$/);
-
-/** The screen on display (kept or leaving screens stay in the page, hidden). */
-const screen = (page: Page): Locator =>
-  page.locator('.ion-page:not(.ion-page-hidden)').filter({ visible: true }).last();
-
-async function chooseOption(page: Page, select: Locator, option: string): Promise<void> {
-  await select.click();
-  const popover = page.locator('ion-popover.select-popover');
-  await popover.getByText(option, { exact: true }).click();
-  await expect(popover).toHaveCount(0);
-}
 
 async function settings(page: Page, entry: string): Promise<void> {
   await screen(page).getByTestId('property-settings').click();

@@ -1,17 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { closeAlert, drawnJpeg, leftMenu, openLeftMenu, signInOnScreen } from './support';
-
-/** The screen on display (kept or leaving screens stay in the page, hidden). */
-const screen = (page: Page): Locator =>
-  page.locator('.ion-page:not(.ion-page-hidden)').filter({ visible: true }).last();
-
-async function chooseOption(page: Page, select: Locator, option: string): Promise<void> {
-  await select.click();
-  const popover = page.locator('ion-popover.select-popover');
-  await popover.getByText(option, { exact: true }).click();
-  await expect(popover).toHaveCount(0);
-}
+import { chooseOption, closeAlert, drawnJpeg, leftMenu, openLeftMenu, screen, signInOnScreen } from './support';
 
 async function openServiceRequests(page: Page): Promise<Locator> {
   await openLeftMenu(page);

@@ -1,6 +1,6 @@
 // What the browser journeys share: opening the demo app signed in (through the sign-in screen or with a stored
 // session), the left side menu, popups and selects, and the files a phone would hand over.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The password of every demo account. */
 export const DEMO_PASSWORD = 'demo1234';
@@ -94,6 +94,18 @@ export async function choose(page: Page, testId: string, option: string): Promis
   await page.getByTestId(testId).click();
   await page.locator('ion-popover ion-radio', { hasText: option }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+/** The screen on display (kept or leaving screens stay in the page, hidden). */
+export const screen = (page: Page): Locator =>
+  page.locator('.ion-page:not(.ion-page-hidden)').filter({ visible: true }).last();
+
+/** Picks the entry with exactly this text from an Ionic select shown as a popover. */
+export async function chooseOption(page: Page, select: Locator, option: string): Promise<void> {
+  await select.click();
+  const popover = page.locator('ion-popover.select-popover');
+  await popover.getByText(option, { exact: true }).click();
+  await expect(popover).toHaveCount(0);
 }
 
 /** A small real PDF, as a phone would hold one. */

@@ -1,11 +1,9 @@
 // Host page for the message thread and the tenancy feedback screens, which the app opens from screens of
 // other parts (a tenancy's sheet, the rented property, notifications). It shows the navigator's current
 // screen under a bar of entries to the demo landlord's and tenant's thread and the East Side Bungalow tenancy.
-import { computed, defineAsyncComponent, defineComponent, h, markRaw, type Component } from 'vue';
-import { mountHarness } from './mount';
+import { defineComponent, h } from 'vue';
+import { currentScreen, mountHarness } from './mount';
 import { useAppContext } from '../src/app/context';
-import { pageLoader } from '../src/app/pages';
-import { overlayState } from '../src/app/adapters/ionicUi';
 import { SessionStore } from '../src/app/session';
 
 const LANDLORD = 101;
@@ -15,12 +13,7 @@ const TENANCY = { TenantUserId: TENANT, PropertyId: 202, LandlordUserId: LANDLOR
 const Host = defineComponent({
   setup() {
     const ctx = useAppContext();
-    const pages = new Map<string, Component>();
-    const pageOf = (name: string) => {
-      if (!pages.has(name)) pages.set(name, markRaw(defineAsyncComponent(pageLoader(name)!)));
-      return pages.get(name)!;
-    };
-    const entry = computed(() => ctx.nav.current.value);
+    const screen = currentScreen(ctx);
     const other = () => (String(ctx.session.UserId) === String(LANDLORD) ? TENANT : LANDLORD);
     const entries: Array<[string, () => void]> = [
       ['Thread', () => ctx.nav.go('app.Messages', { ToUserId: other(), PropertyId: 202 })],
@@ -35,12 +28,7 @@ const Host = defineComponent({
           { class: 'launcher' },
           entries.map(([text, open]) => h('button', { type: 'button', onClick: open }, text)),
         ),
-        h(
-          'div',
-          { class: 'screen' },
-          entry.value ? [h(pageOf(entry.value.state.page), { key: entry.value.id, params: entry.value.params })] : [],
-        ),
-        overlayState.loading ? h('div', { class: 'loading-overlay', 'data-testid': 'loading' }) : null,
+        h('div', { class: 'screen' }, screen()),
       ]);
   },
 });

@@ -1,5 +1,5 @@
 // Host pages for browser tests of shared pieces that no screen shows yet (demo builds only).
-import { createApp, type Component } from 'vue';
+import { computed, createApp, defineAsyncComponent, h, markRaw, type Component, type VNode } from 'vue';
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
@@ -14,6 +14,8 @@ import { vIonModel } from '../src/app/ionModel';
 import { installWidgets } from '../src/app/widgets';
 import { vOwnedOverlay } from '../src/app/ownedOverlay';
 import type { AppContext } from '../src/app/ports';
+import { pageLoader } from '../src/app/pages';
+import { overlayState } from '../src/app/adapters/ionicUi';
 import { startDemoBackend } from '../demo-backend/browser';
 
 /** Starts the demo back end and mounts `component` with a real app context (no run step, no navigation view). */
@@ -31,4 +33,21 @@ export async function mountHarness(component: Component, prepare?: (ctx: AppCont
   app.mount('#app');
   (window as any).__ctx = ctx;
   return ctx;
+}
+
+/**
+ * For a host's render function: the navigator's current screen, rebuilt on every entry, and the loading
+ * overlay while it is up.
+ */
+export function currentScreen(ctx: AppContext): () => Array<VNode | null> {
+  const pages = new Map<string, Component>();
+  const pageOf = (name: string) => {
+    if (!pages.has(name)) pages.set(name, markRaw(defineAsyncComponent(pageLoader(name)!)));
+    return pages.get(name)!;
+  };
+  const entry = computed(() => ctx.nav.current.value);
+  return () => [
+    entry.value ? h(pageOf(entry.value.state.page), { key: entry.value.id, params: entry.value.params }) : null,
+    overlayState.loading ? h('div', { class: 'loading-overlay', 'data-testid': 'loading' }) : null,
+  ];
 }

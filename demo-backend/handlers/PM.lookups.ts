@@ -1,7 +1,7 @@
 import type { ActionTable } from '../actions';
 import { ok } from '../reply';
 import { getDb } from '../store';
-import { STATUS_TEXT } from '../requestStatus';
+import { STATUS_TEXT } from '../requestRecord';
 
 export const actions: ActionTable = {
   // The caller's live properties for a choice list; the caller's id travels in the query.

@@ -2,7 +2,7 @@
 import type { ActionTable } from '../actions';
 import { NOT_YOURS, ok, refuse, type Envelope } from '../reply';
 import { fullName, getDb, nextId, nowUtc, text, userById, type DemoUser, type Row } from '../store';
-import { STATUS_TEXT } from '../requestStatus';
+import { requestRecord } from '../requestRecord';
 import {
   editShape,
   isEditable,
@@ -75,48 +75,21 @@ const number = (value: unknown) => {
 
 /** A new request on a property, as its landlord or one of its tenants wrote it. */
 function newRequest(property: Row, body: Row, author: DemoUser, tenantId: number | null, status: number): Row {
-  const landlord = userById(property.UserId)!;
-  const tenant = tenantId ? userById(tenantId) : undefined;
-  const [forLandlord, forTenant, forProvider] = STATUS_TEXT[status];
-  return {
-    ServiceRequestId: nextId(),
-    Title: text(body.Title),
-    Name: serviceName(body.ServiceId)!,
-    ServiceId: Number(body.ServiceId),
-    Description: text(body.Description),
-    PropertyId: property.PropertyId,
-    PropertyTitle: property.Title,
-    Address: property.Address,
-    CreatedDate: nowUtc(),
-    CreatedBy: author.UserId,
-    IsTenantCreated: author.UserId !== landlord.UserId,
-    LandlordUserId: landlord.UserId,
-    Landlord_Name: fullName(landlord),
-    Landlord_Email: landlord.Email,
-    Landlord_Image: landlord.Photo,
-    TenantUserId: tenant?.UserId ?? null,
-    Tenant_Name: fullName(tenant),
-    Tenant_Email: tenant?.Email ?? '',
-    Tenant_Image: tenant?.Photo ?? '',
-    ServiceProviderId: null,
-    IsServiceProviderLinked: false,
-    RequestStatusId: status,
-    StatusTextForLandlord: forLandlord,
-    StatusTextForTenant: forTenant,
-    StatusTextForServiceProvider: forProvider,
-    CostOfJob: null,
-    IsPaid: false,
-    Is_Feedback: false,
-    MaximumBidThreshold: number(body.BidThreshold),
-    CompletedDate: null,
-    PaidDate: null,
-    ServiceRequestFiles: [],
-    ForwardedServiceRequests: [],
-    Bids: [],
-    ServiceProviderBid: [],
-    ServiceRequestDiscussion: [],
-    Reciepts: [],
-  };
+  return requestRecord(
+    {
+      ServiceRequestId: nextId(),
+      property,
+      authorId: author.UserId,
+      tenantId,
+      status,
+      ServiceId: Number(body.ServiceId),
+      Name: serviceName(body.ServiceId)!,
+      Title: text(body.Title),
+      Description: text(body.Description),
+      CreatedDate: nowUtc(),
+    },
+    { MaximumBidThreshold: number(body.BidThreshold) },
+  );
 }
 
 function checkFields(body: Row): Envelope | null {

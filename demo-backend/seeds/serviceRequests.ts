@@ -2,8 +2,8 @@
 // with photos, and several open for bidding around the demo provider's area.
 import { IDS, isoDaysAgo } from '../seed';
 import { makeHouseSvg, putFixed } from '../files';
-import { fullName, table, userById, type Db, type Row } from '../store';
-import { STATUS_TEXT } from '../requestStatus';
+import { table, type Db, type Row } from '../store';
+import { requestRecord } from '../requestRecord';
 
 type Seed = [
   id: number,
@@ -53,48 +53,31 @@ export function seed(db: Db): void {
     photos = 0,
   ] of seeds()) {
     const property = db.properties.find((p) => p.PropertyId === PropertyId)!;
-    const landlord = userById(property.UserId)!;
-    const tenant = tenantId ? userById(tenantId) : undefined;
-    const [forLandlord, forTenant, forProvider] = STATUS_TEXT[RequestStatusId];
-    const row: Row = {
-      ServiceRequestId,
-      Title,
-      Name,
-      ServiceId,
-      Description: `${Title}. Please get in touch to arrange a visit.`,
-      PropertyId,
-      PropertyTitle: property.Title,
-      Address: property.Address,
-      CreatedDate: isoDaysAgo(daysAgo),
-      CreatedBy: tenant ? tenant.UserId : landlord.UserId,
-      IsTenantCreated: !!tenant,
-      LandlordUserId: landlord.UserId,
-      Landlord_Name: fullName(landlord),
-      Landlord_Email: landlord.Email,
-      Landlord_Image: landlord.Photo,
-      TenantUserId: tenant?.UserId ?? null,
-      Tenant_Name: fullName(tenant),
-      Tenant_Email: tenant?.Email ?? '',
-      Tenant_Image: tenant?.Photo ?? '',
-      ServiceProviderId: providerId,
-      IsServiceProviderLinked: providerId !== null,
-      RequestStatusId,
-      StatusTextForLandlord: forLandlord,
-      StatusTextForTenant: forTenant,
-      StatusTextForServiceProvider: forProvider,
-      CostOfJob: cost ?? null,
-      IsPaid: RequestStatusId === 6,
-      Is_Feedback: false,
-      MaximumBidThreshold: null,
-      CompletedDate: RequestStatusId === 5 || RequestStatusId === 6 ? isoDaysAgo(Math.max(daysAgo - 3, 0)) : null,
-      PaidDate: RequestStatusId === 6 ? isoDaysAgo(Math.max(daysAgo - 5, 0)) : null,
-      ServiceRequestFiles: seedPhotos(ServiceRequestId, photos),
-      ForwardedServiceRequests: RequestStatusId === 2 && providerId ? [{ ServiceProviderUserId: providerId }] : [],
-      Bids: [],
-      ServiceProviderBid: [],
-      ServiceRequestDiscussion: [],
-      Reciepts: [],
-    };
+    const row = requestRecord(
+      {
+        ServiceRequestId,
+        property,
+        // The tenant concerned wrote the seeded requests that name one.
+        authorId: tenantId ?? property.UserId,
+        tenantId,
+        status: RequestStatusId,
+        ServiceId,
+        Name,
+        Title,
+        Description: `${Title}. Please get in touch to arrange a visit.`,
+        CreatedDate: isoDaysAgo(daysAgo),
+      },
+      {
+        ServiceProviderId: providerId,
+        IsServiceProviderLinked: providerId !== null,
+        CostOfJob: cost ?? null,
+        IsPaid: RequestStatusId === 6,
+        CompletedDate: RequestStatusId === 5 || RequestStatusId === 6 ? isoDaysAgo(Math.max(daysAgo - 3, 0)) : null,
+        PaidDate: RequestStatusId === 6 ? isoDaysAgo(Math.max(daysAgo - 5, 0)) : null,
+        ServiceRequestFiles: seedPhotos(ServiceRequestId, photos),
+        ForwardedServiceRequests: RequestStatusId === 2 && providerId ? [{ ServiceProviderUserId: providerId }] : [],
+      },
+    );
     requests.push(row);
   }
 }
