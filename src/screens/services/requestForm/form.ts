@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/ports';
 import { outcomeOf, quietly, report, REPORT_FAILURES, withLoading } from '@/app/outcome';
-import { sameId, type Id } from '@/app/session';
+import type { Id } from '@/app/session';
 import { PMLookupActions, propertyListPath } from '@/wire/PM';
 import { ServiceActions, type NewService, type Service } from '@/wire/Service';
 import { GetServices } from '../records';
@@ -174,7 +174,6 @@ export function createServiceRequestForm(ctx: AppContext, variant: FormVariant, 
 
   return {
     state,
-    variant,
     texts: FormTexts,
     title: variant.title,
     isLandlord: landlord,
@@ -217,10 +216,6 @@ export function createServiceRequestForm(ctx: AppContext, variant: FormVariant, 
 
     tenantName(tenant: FormTenant): string {
       return tenant.FullName || tenant.Name || '';
-    },
-
-    isChosenTenant(tenant: FormTenant): boolean {
-      return sameId(tenant.TenantUserId, state.NewService.TenantUserId);
     },
   };
 }
