@@ -9,7 +9,7 @@ const RANGES = ['7', '15', '30', '60', '90'];
 const timeOf = (text: unknown) => (text ? new Date(String(text)).getTime() : NaN);
 
 /** The rows a user takes part in under the role they are signed in with. */
-function rowsOfRole(user: DemoUser, roleId: number): Row[] {
+export function rowsOfRole(user: DemoUser, roleId: number): Row[] {
   const rows = table('Transactions');
   const me = user.UserId;
   if (roleId === 1) return rows.filter((row) => row.LandlordUserId === me);
@@ -20,17 +20,20 @@ function rowsOfRole(user: DemoUser, roleId: number): Row[] {
   return [];
 }
 
+/** Whether the user holds the role the body names. */
+export function holdsRole(user: DemoUser, roleId: number): boolean {
+  return (
+    (roleId === 1 && user.IsLandlord) || (roleId === 2 && user.IsTenant) || (roleId === 3 && user.IsServiceProvider)
+  );
+}
+
 export const actions: ActionTable = {
   // Recent: due dates in the last N days, latest first. Upcoming: due dates in the next N days, soonest first.
   'Payment/GetUpcomingAndRecentTransactions': ({ body, user }) => {
     const range = String(body.TimeRange ?? '');
     if (!RANGES.includes(range)) return refuse('Please choose a time range.');
     const roleId = Number(body.RoleId);
-    const roleHeld =
-      (roleId === 1 && user!.IsLandlord) ||
-      (roleId === 2 && user!.IsTenant) ||
-      (roleId === 3 && user!.IsServiceProvider);
-    if (!roleHeld) return refuse(NOT_YOURS);
+    if (!holdsRole(user!, roleId)) return refuse(NOT_YOURS);
     const now = Date.now();
     const span = Number(range) * DAY_MS;
     const rows = rowsOfRole(user!, roleId).map((row) => ({ row, due: timeOf(row.DueDate) }));

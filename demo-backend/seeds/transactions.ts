@@ -6,6 +6,14 @@ import { fullName, table, userById, type Db, type Row } from '../store';
 const POSITIVE = { Name: 'Positive Cashflow' };
 const NEGATIVE = { Name: 'Negative Cashflow' };
 
+/** The cash-flow types: every transaction type belongs to one; the ledger's queries name the ones they cover. */
+export const CASH_FLOW_TYPES: Row[] = [
+  { CashFlowTypeId: 1, Name: 'Rent' },
+  { CashFlowTypeId: 2, Name: 'Other income' },
+  { CashFlowTypeId: 3, Name: 'Expense' },
+  { CashFlowTypeId: 4, Name: 'Service payment' },
+];
+
 /** The transaction types, as the lookup and the rows carry them. */
 export const TRANSACTION_TYPES: Row[] = [
   {
@@ -47,7 +55,7 @@ export const TRANSACTION_TYPES: Row[] = [
   {
     TransactionTypeId: 5,
     Name: 'Utilities',
-    CashFlowTypeId: 5,
+    CashFlowTypeId: 3,
     LandlordCashFlow: NEGATIVE,
     ServiceproviderCashFlow: null,
     LandlordIncome: { Description: 'Utilities' },
@@ -56,7 +64,7 @@ export const TRANSACTION_TYPES: Row[] = [
   {
     TransactionTypeId: 6,
     Name: 'Security Deposit',
-    CashFlowTypeId: 6,
+    CashFlowTypeId: 2,
     LandlordCashFlow: POSITIVE,
     ServiceproviderCashFlow: null,
     LandlordIncome: { Description: 'Fee collection' },
@@ -65,7 +73,7 @@ export const TRANSACTION_TYPES: Row[] = [
   {
     TransactionTypeId: 7,
     Name: 'Security Deposit Refund',
-    CashFlowTypeId: 6,
+    CashFlowTypeId: 3,
     LandlordCashFlow: NEGATIVE,
     ServiceproviderCashFlow: null,
     LandlordIncome: { Description: 'Fee return' },
@@ -75,7 +83,7 @@ export const TRANSACTION_TYPES: Row[] = [
 
 export const PAYMENT_METHODS: Record<number, string> = { 1: 'Bank Account', 2: 'Paypal', 3: 'Manual' };
 
-interface TransactionSeed {
+export interface TransactionSeed {
   id: number;
   type: number;
   property: number;
@@ -92,15 +100,19 @@ interface TransactionSeed {
   files?: number;
   dwolla?: 'Due' | 'In Progress' | 'Canceled' | 'Processed';
   lateFee?: number;
+  /** The service's fee, where it is not the 1 % of a bank-transfer rent. */
+  fee?: number;
 }
 
 const DWOLLA_STATUS_IDS: Record<string, number> = { 'In Progress': 1, Processed: 2, Canceled: 3, Due: 4 };
 
-function transaction(seed: TransactionSeed, db: Db): Row {
+export function transaction(seed: TransactionSeed, db: Db): Row {
   const type = TRANSACTION_TYPES.find((t) => t.TransactionTypeId === seed.type)!;
   const property = db.properties.find((p) => p.PropertyId === seed.property);
   // The service keeps a fee of bank-transfer rents it collects; manual records carry none.
-  const fee = seed.method === 1 && type.LandlordCashFlow === POSITIVE ? Math.round(seed.amount * 0.01 * 100) / 100 : 0;
+  const fee =
+    seed.fee ??
+    (seed.method === 1 && type.LandlordCashFlow === POSITIVE ? Math.round(seed.amount * 0.01 * 100) / 100 : 0);
   const total = seed.amount + (seed.lateFee ?? 0);
   const tenant = seed.tenant ? userById(seed.tenant) : undefined;
   return {
@@ -353,7 +365,7 @@ export function seed(db: Db): void {
       tenant: alex,
       dwolla: 'Due',
     },
-    { id: 7022, type: 5, property: 203, title: 'Electricity', amount: 88.25, due: -4, from: L, to: null },
+    { id: 7022, type: 5, property: 203, title: 'Electricity', amount: 88.25, due: -4, from: L, to: null, method: 3 },
     // Coming up.
     {
       id: 7031,
@@ -420,11 +432,12 @@ export function seed(db: Db): void {
       tenant: alex,
       dwolla: 'Due',
     },
-    { id: 7036, type: 3, property: 202, title: 'Pest control', amount: 120, due: 19, from: L, to: null },
-    { id: 7037, type: 4, property: 205, title: 'Window repair', amount: 410, due: 12, from: L, to: dana },
+    { id: 7036, type: 3, property: 202, title: 'Pest control', amount: 120, due: 19, from: L, to: null, method: 3 },
+    { id: 7037, type: 4, property: 205, title: 'Window repair', amount: 410, due: 12, from: L, to: dana, method: 2 },
     { id: 7038, type: 5, property: 201, title: 'Internet', amount: 65, due: 45, from: L, to: null },
   ];
   const rows = table('Transactions');
   for (const s of seeds) rows.push(transaction(s, db));
   table('TransactionTypes').push(...TRANSACTION_TYPES.map((t) => structuredClone(t)));
+  table('CashFlowTypes').push(...CASH_FLOW_TYPES.map((t) => structuredClone(t)));
 }

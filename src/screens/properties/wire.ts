@@ -1,6 +1,7 @@
 // Back-end action names and request/reply types of the property portfolio.
 import type { Id } from '@/app/session';
 import type { Notification } from '@/app/notifications/types';
+import type { Transaction } from '@/wire/Payment';
 
 // ---- Home dashboards -------------------------------------------------------------------------------------
 
@@ -63,47 +64,7 @@ export type MarkAsRead =
 /** Days of transactions a dashboard shows, sent as text. */
 export type TimeRange = '7' | '15' | '30' | '60' | '90';
 
-export interface CashFlowName {
-  Name?: string;
-}
-
-/** The transaction type object carried inside a transaction row. */
-export interface TransactionTypeRef {
-  TransactionTypeId?: Id;
-  Name?: string;
-  CashFlowTypeId?: Id;
-  LandlordCashFlow?: CashFlowName | null;
-  ServiceproviderCashFlow?: CashFlowName | null;
-  LandlordIncome?: { Description?: string } | null;
-  ServiceproviderIncome?: { Description?: string } | null;
-}
-
-/** A row of the dashboards' recent and upcoming transactions. */
-export interface Transaction {
-  TransactionId?: Id;
-  Description?: string;
-  TotalAmount?: number | null;
-  SystemFee?: number | null;
-  LateFee?: number | null;
-  BalanceAmount?: number | null;
-  TransactionType?: TransactionTypeRef | null;
-  SenderName?: string | null;
-  ReceiverName?: string | null;
-  TenantName?: string | null;
-  PropertyId?: Id;
-  PropertyTitle?: string | null;
-  DueDate?: string | null;
-  ActualPaymentDate?: string | null;
-  RecurringDate?: string | null;
-  TransactionStatusId?: Id | null;
-  PaymentMethodId?: Id | null;
-  PaymentMethod?: string | null;
-  FilesCount?: number | null;
-  DwollaStatus?: string | null;
-  DwollaStatusId?: Id | null;
-  DwollaTransactionId?: string | null;
-  [field: string]: unknown;
-}
+export type { CashFlowName, Transaction, TransactionTypeRef } from '@/wire/Payment';
 
 export interface UpcomingAndRecentTransactions {
   Previous?: Transaction[];

@@ -1,7 +1,7 @@
 // What the recent and upcoming transaction cards show of a row. Kept apart from the components so the
 // amount rules can be checked without drawing anything.
 import type { Transaction } from '../wire';
-import { SetPaymentStatusRibbon } from './ribbon';
+import { SetPaymentStatusRibbon } from '@/app/transactions/ribbon';
 
 export const CardTexts = {
   recentHeading: 'Recent Transactions',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SetPaymentStatusRibbon, RibbonColour as C } from './ribbon';
+import { SetPaymentStatusRibbon, RibbonColour as C } from '@/app/transactions/ribbon';
 import { recentBalance, recentCardRow, systemFees, upcomingCardRow } from './cards';
 import { chartsOf } from './charts';
 import { GetNotificationCount } from './notifications';

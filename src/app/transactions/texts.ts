@@ -1,0 +1,43 @@
+// Texts of the manual transaction dialogs.
+export const EntryTexts = {
+  rentTitle: 'Add Monthly Rent Transaction',
+  otherTitle: 'Add Transaction',
+  property: 'Property',
+  selectProperty: 'Select Property',
+  select: 'Select',
+  selectTenant: 'Select Tenant',
+  tenant: 'Tenant',
+  transactionType: 'Transaction type',
+  title: 'Title',
+  rentTitleValue: 'Rent',
+  amount: 'Amount',
+  dueDate: 'Due Date',
+  paidDate: 'Paid Date',
+  paid: 'Paid',
+  due: 'Due',
+  recurring: 'Is this a recurring transaction?',
+  howOften: 'How often?',
+  days: 'Days',
+  receipts: 'Attach Receipt(s)',
+  uploadPhoto: 'Upload Photo',
+  uploadPdf: 'Upload Pdf',
+  add: 'Add',
+  close: 'Close',
+  sure: 'Sure',
+  removePhoto: 'Are you sure you want to remove this photo?',
+  removeFile: 'Are you sure you want to remove this file?',
+  review: 'Review the form fields, it may have some fields left empty or with inappropriate data.',
+  uploadProblem: ' But there was some problem uploading documents/photos. Please try again.',
+  required: 'Required',
+  amountRule: 'Enter an amount of at least 1',
+  daysRule: 'Enter a number of days of at least 1',
+  viewFile: 'View',
+  removeFileLabel: 'Remove',
+} as const;
+
+/** "How often?" */
+export const RecurringTypes: ReadonlyArray<{ value: string; text: string }> = [
+  { value: '1', text: 'Monthly' },
+  { value: '2', text: 'Yearly' },
+  { value: '3', text: 'Every X day(s)' },
+];

@@ -1,0 +1,35 @@
+// Texts of the ledger screen.
+export const LedgerTexts = {
+  title: 'Payments',
+  actions: 'Payment Management',
+  paymentsTab: 'Payments Summary',
+  recurringTab: 'Recurring setups',
+  addRent: 'Add Rent',
+  addOther: 'Add other transactions',
+  generatePdf: 'Generate PDF',
+  cancel: 'Cancel',
+  empty: 'No transactions found',
+  pay: 'Pay',
+  cancelTransfer: 'Cancel',
+  cancelQuestion: 'Do you want to cancel this transaction?',
+  no: 'No',
+  yes: 'Yes',
+  legend: 'Status legend',
+} as const;
+
+export const CardLabels = {
+  amount: 'Amount',
+  systemFee: 'System fee',
+  lateFees: 'Late fees',
+  balanceAmount: 'Balance amount',
+  revenueExpense: 'Revenue/Expense',
+  paymentType: 'Payment type',
+  party: 'Party',
+  property: 'Property',
+  dueDate: 'Due date',
+  paidDate: 'Paid date',
+  tenant: 'Tenant',
+  paymentDate: 'Payment Date',
+  missing: '--',
+  dollar: '$ ',
+} as const;
