@@ -5,7 +5,7 @@ import { NOT_YOURS, ok, refuse, type Envelope } from '../reply';
 import { fullName, getDb, nextId, nowUtc, table, text, userById, type Row } from '../store';
 import { uploadAction, type StoredUpload, type UploadKind } from '../uploads';
 import { ownProperty } from './PM.properties';
-import { PAYMENT_METHODS } from '../seeds/transactions';
+import { PaymentMethodLabels } from '@/wire/Payment';
 
 export const MANUAL_TEXTS = {
   added: 'Transaction added successfully.',
@@ -95,7 +95,7 @@ export const actions: ActionTable = {
       PropertyId: property?.PropertyId ?? null,
       PropertyTitle: property?.Title ?? null,
       PaymentMethodId: MANUAL,
-      PaymentMethod: PAYMENT_METHODS[MANUAL],
+      PaymentMethod: PaymentMethodLabels[MANUAL],
       FilesCount: 0,
       transactionPhotos: [],
       transactionFiles: [],

@@ -138,12 +138,18 @@ export function createManualEntry(ctx: AppContext, host: ManualEntryHost) {
   }
 
   /** The chosen property's tenants fill the tenant choice. */
-  function PropertyChanged(): void {
+  function PropertyChanged(propertyId: unknown): void {
+    state.NewTransaction.PropertyId = blank(propertyId) ? null : String(propertyId);
     void GetTenantsByLandlord(state.NewTransaction.PropertyId);
+  }
+
+  function StatusChanged(statusId: unknown): void {
+    state.NewTransaction.TransactionStatusId = String(statusId);
   }
 
   /** The rent follows the chosen tenant; with no tenant it is typed again. */
   function GetRentByTenant(tenantUserId: unknown): void {
+    state.NewTransaction.TenantUserId = blank(tenantUserId) ? '' : String(tenantUserId);
     const wanted = Number(tenantUserId);
     const tenant = tenantChosen(tenantUserId)
       ? state.Tenants.find((row) => row.TenantUserId !== null && Number(row.TenantUserId) === wanted)
@@ -152,6 +158,7 @@ export function createManualEntry(ctx: AppContext, host: ManualEntryHost) {
   }
 
   function GetCashFlowTransactionId(typeId: unknown): void {
+    state.NewTransaction.TransactionTypeId = typeId as Id;
     state.NewTransaction.PropertyTenantId = null;
     if (host.sendsCashFlow) {
       const type = state.TransactionTypeddl.find((row) => String(row.TransactionTypeId) === String(typeId));
@@ -268,7 +275,11 @@ export function createManualEntry(ctx: AppContext, host: ManualEntryHost) {
     GetCashFlowTransactionId,
     PropertyChanged,
     SetTransactionDay,
+    StatusChanged,
     fieldInvalid,
+    photos: () => ctx.functions.ImageLists,
+    pdfs: () => ctx.functions.PdfLists,
+    isPaid: () => Number(state.NewTransaction.TransactionStatusId) === 1,
     needsTenant: () => needsTenant(state.NewTransaction.TransactionTypeId),
     /** The rent follows the chosen tenant and cannot be typed over. */
     amountLocked: () => state.dialog === 'rent' && tenantChosen(state.NewTransaction.TenantUserId),
