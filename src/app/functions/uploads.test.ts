@@ -224,12 +224,19 @@ describe('the members that return the reply', () => {
     expect((await served.text()).startsWith('%PDF-')).toBe(true);
   });
 
-  it('keeps the landlord list when any request fails', async () => {
+  it('on a partial failure keeps only the unsent files staged and hands back what was stored', async () => {
     const ctx = landlord();
-    ctx.functions.PdfListsByLandlord = [
-      pick(ctx, '/d/one.pdf'),
-      { FileUrl: '/d/lost.pdf', v: '/d/lost.pdf', FileName: 'lost.pdf' },
-    ];
+    const lost = { FileUrl: '/d/lost.pdf', v: '/d/lost.pdf', FileName: 'lost.pdf' };
+    ctx.functions.PdfListsByLandlord = [pick(ctx, '/d/one.pdf'), lost];
+    const reply = await ctx.functions.UploadImagesByLandlord(
+      ctx.functions.PdfListsByLandlord,
+      { UserId: IDS.landlord, PropertyId: 201 },
+      DOCS,
+    );
+    expect(reply).toMatchObject({ IsSuccess: false });
+    expect(((reply as any).Info as any[]).map((f) => f.FileName)).toEqual(['one.pdf']);
+    expect(ctx.functions.PdfListsByLandlord).toEqual([lost]);
+    ctx.functions.PdfListsByLandlord = [lost];
     await expect(
       ctx.functions.UploadImagesByLandlord(
         ctx.functions.PdfListsByLandlord,
@@ -237,7 +244,7 @@ describe('the members that return the reply', () => {
         DOCS,
       ),
     ).resolves.toBe(false);
-    expect(ctx.functions.PdfListsByLandlord).toHaveLength(2);
+    expect(ctx.functions.PdfListsByLandlord).toEqual([lost]);
   });
 
   it('gives a single file its own reply', async () => {

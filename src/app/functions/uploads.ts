@@ -48,6 +48,12 @@ function readEnvelope(reply: { status: number; body: string }): ApiResponse | un
 
 const nonEmptyList = (value: unknown): value is unknown[] => Array.isArray(value) && value.length > 0;
 
+/** What the requests stored: list payloads joined in order, single ones gathered into a list. */
+const storedInfo = (replies: ApiResponse[]) =>
+  replies.flatMap((reply) =>
+    Array.isArray(reply.Info) ? reply.Info : reply.Info === undefined || reply.Info === null ? [] : [reply.Info],
+  );
+
 export function createUploads(ctx: FunctionsContext, lists: StagedLists) {
   const { files, http } = ctx;
 
@@ -71,34 +77,43 @@ export function createUploads(ctx: FunctionsContext, lists: StagedLists) {
   }
 
   /**
-   * Starts one request per local entry, numbered over the whole list; resolves the accepted envelopes in list
-   * order, or false when any request failed. Null when nothing was sent.
+   * Starts one request per local entry, numbered over the whole list; resolves each sent entry with its
+   * accepted envelope (undefined for a failure), in list order. Empty when nothing was sent.
    */
+  async function sendEach(
+    list: StagedFile[],
+    fields: CallerFields,
+    path: string,
+    kind: Kind,
+  ): Promise<Array<{ entry: StagedFile; reply: ApiResponse | undefined }>> {
+    const snapshot = [...(list ?? [])];
+    const pending: Promise<{ entry: StagedFile; reply: ApiResponse | undefined }>[] = [];
+    snapshot.forEach((entry, index) => {
+      if (!isLocal(entry)) return;
+      const text: Record<string, string> = {};
+      for (const [key, value] of Object.entries(fields ?? {})) text[key] = asFieldText(value);
+      text.count = String(index + 1);
+      const request = {
+        url: address(path),
+        fields: text,
+        headers: headers(),
+        file: { source: entry.v, field: PART[kind].field, name: partFileName(entry.v, kind), type: PART[kind].type },
+      };
+      pending.push(sendOne(request).then((reply) => ({ entry, reply })));
+    });
+    return Promise.all(pending);
+  }
+
+  /** The accepted envelopes in list order, false when any request failed, null when nothing was sent. */
   async function fileStage(
     list: StagedFile[],
     fields: CallerFields,
     path: string,
     kind: Kind,
   ): Promise<ApiResponse[] | false | null> {
-    const snapshot = [...(list ?? [])];
-    const pending: Promise<ApiResponse | undefined>[] = [];
-    snapshot.forEach((entry, index) => {
-      if (!isLocal(entry)) return;
-      const text: Record<string, string> = {};
-      for (const [key, value] of Object.entries(fields ?? {})) text[key] = asFieldText(value);
-      text.count = String(index + 1);
-      pending.push(
-        sendOne({
-          url: address(path),
-          fields: text,
-          headers: headers(),
-          file: { source: entry.v, field: PART[kind].field, name: partFileName(entry.v, kind), type: PART[kind].type },
-        }),
-      );
-    });
-    if (pending.length === 0) return null;
-    const replies = await Promise.all(pending);
-    return replies.every((reply) => reply !== undefined) ? (replies as ApiResponse[]) : false;
+    const results = await sendEach(list, fields, path, kind);
+    if (results.length === 0) return null;
+    return results.every((result) => result.reply !== undefined) ? results.map((result) => result.reply!) : false;
   }
 
   /** The removal post; null when there is nothing to remove. */
@@ -141,10 +156,7 @@ export function createUploads(ctx: FunctionsContext, lists: StagedLists) {
       const replies = await fileStage(list, fields, path, kind);
       if (!replies) return false;
       if (replies.length === 1) return replies[0];
-      const stored = replies.flatMap((reply) =>
-        Array.isArray(reply.Info) ? reply.Info : reply.Info === undefined || reply.Info === null ? [] : [reply.Info],
-      );
-      return { ...replies[replies.length - 1], Info: stored };
+      return { ...replies[replies.length - 1], Info: storedInfo(replies) };
     } catch {
       return false;
     }
@@ -171,15 +183,34 @@ export function createUploads(ctx: FunctionsContext, lists: StagedLists) {
       return withReply(list, fields, path, 'pdf');
     },
 
-    /** PDF documents; settles with the reply, false, or true for an empty list; a reply empties `PdfListsByLandlord`. */
+    /**
+     * The landlord's property documents; settles with the reply (true for an empty list). A full success
+     * empties `PdfListsByLandlord`. When some request failed, the files that were stored leave the list, so a
+     * retry sends only the others, and the reply is refused but still carries what was stored in `Info`;
+     * false when nothing could be sent or stored.
+     */
     async UploadImagesByLandlord(
       list: StagedFile[],
       fields: CallerFields,
       path: string,
     ): Promise<ApiResponse | boolean> {
-      const result = await withReply(list, fields, path, 'pdf');
-      if (typeof result === 'object') lists.PdfListsByLandlord = [];
-      return result;
+      if (!list || list.length === 0) return true;
+      try {
+        const results = await sendEach(list, fields, path, 'pdf');
+        const accepted = results.filter((result) => result.reply !== undefined);
+        if (accepted.length === 0) return false;
+        const replies = accepted.map((result) => result.reply!);
+        const last = replies[replies.length - 1];
+        if (accepted.length === results.length) {
+          lists.PdfListsByLandlord = [];
+          return replies.length === 1 ? last : { ...last, Info: storedInfo(replies) };
+        }
+        const stored = new Set(accepted.map((result) => result.entry));
+        lists.PdfListsByLandlord = lists.PdfListsByLandlord.filter((entry) => !stored.has(entry));
+        return { IsSuccess: false, Message: '', Info: storedInfo(replies) };
+      } catch {
+        return false;
+      }
     },
   };
 }

@@ -27,12 +27,11 @@ import { PropertyDetailRoutes } from './routing';
 import { createPropertyMap } from './map';
 import { createPropertySettings } from './settings';
 import { createTenancyManagement } from './tenancy';
+import { createPropertyTransactionEntry } from './transactionEntry';
+import { createFileUpload, fileUploadState, type FileUploadState } from './fileUpload';
 import { DetailTexts, TIME_RANGE_ID } from './texts';
 
 export type DetailTab = 'dashboard' | 'details' | 'tenant';
-
-/** The dialogs of the settings sheet that another part of the app provides. */
-export type LaterDialog = 'transaction' | 'upload' | null;
 
 export interface PropertyDetailState extends NotificationHostState {
   Property: Property;
@@ -43,7 +42,8 @@ export interface PropertyDetailState extends NotificationHostState {
   Tenants: LandlordTenantRow[];
   currentTab: DetailTab;
   IsInfoLoaded: boolean;
-  laterDialog: LaterDialog;
+  /** The "Upload Property File" dialog. */
+  upload: FileUploadState;
 }
 
 export function createPropertyDetailController(ctx: AppContext, params: Record<string, unknown> = {}) {
@@ -58,7 +58,7 @@ export function createPropertyDetailController(ctx: AppContext, params: Record<s
     notification: notificationHostState(),
     currentTab: 'dashboard',
     IsInfoLoaded: false,
-    laterDialog: null,
+    upload: fileUploadState(),
   });
   const map = createPropertyMap(ctx, () => state.Property);
 
@@ -111,8 +111,13 @@ export function createPropertyDetailController(ctx: AppContext, params: Record<s
     ctx.nav.go(target.state, target.params);
   }
 
-  const settings = createPropertySettings(ctx, state, PropertyId);
   const tenancy = createTenancyManagement(ctx, state, PropertyId);
+  const entry = createPropertyTransactionEntry(ctx, state, PropertyId);
+  const fileUpload = createFileUpload(ctx, state, PropertyId);
+  const settings = createPropertySettings(ctx, state, PropertyId, {
+    AddNewManualTransaction: entry.AddNewManualTransaction,
+    landlordFileUploadModalShow: fileUpload.landlordFileUploadModalShow,
+  });
 
   return {
     state,
@@ -126,6 +131,8 @@ export function createPropertyDetailController(ctx: AppContext, params: Record<s
     ...notificationDialog(state),
     ...settings,
     ...tenancy,
+    entry,
+    fileUpload,
 
     enter(): Promise<void> | void {
       ctx.functions.ImageLists = [];

@@ -50,7 +50,18 @@ export function openDashboardAsRoot(ctx: Pick<AppContext, 'nav'>): void {
   ctx.nav.go('app.LandlordDashboard');
 }
 
-export function createPropertySettings(ctx: AppContext, state: PropertyDetailState, PropertyId: Id | undefined) {
+/** The sheet's two dialogs, which the screen hosts. */
+export interface SettingsDialogs {
+  AddNewManualTransaction(): Promise<void>;
+  landlordFileUploadModalShow(): void;
+}
+
+export function createPropertySettings(
+  ctx: AppContext,
+  state: PropertyDetailState,
+  PropertyId: Id | undefined,
+  dialogs: SettingsDialogs,
+) {
   const confirm = (message: string) => ctx.ui.confirm({ title: DetailTexts.sure, message });
 
   /** Lists the property in the public search; the body carries the value held before the change. */
@@ -94,14 +105,6 @@ export function createPropertySettings(ctx: AppContext, state: PropertyDetailSta
     if (at >= 0) docs.splice(at, 1);
   }
 
-  function AddNewManualTransaction(): void {
-    state.laterDialog = 'transaction';
-  }
-
-  function landlordFileUploadModalShow(): void {
-    state.laterDialog = 'upload';
-  }
-
   async function OpenPropertyActionSheet(): Promise<void> {
     const choice = (await ctx.ui.actionSheet({
       title: DetailTexts.sheetTitle,
@@ -113,8 +116,7 @@ export function createPropertySettings(ctx: AppContext, state: PropertyDetailSta
         ctx.nav.go('app.EditProperty', { PropertyId });
         return;
       case 'transactions':
-        AddNewManualTransaction();
-        return;
+        return dialogs.AddNewManualTransaction();
       case 'serviceRequest':
         ctx.nav.go('app.NewServiceRequestByLandlord', { PropertyId });
         return;
@@ -131,7 +133,7 @@ export function createPropertySettings(ctx: AppContext, state: PropertyDetailSta
         ctx.nav.go('app.LandlordRentalRequest', { PropertyId });
         return;
       case 'uploadPdf':
-        landlordFileUploadModalShow();
+        dialogs.landlordFileUploadModalShow();
         return;
       case 'search':
         return isListed(state.Property.IsShowPropertyInSearch) ? HidePropertyInSearch() : ShowPropertyInSearch();
@@ -146,10 +148,5 @@ export function createPropertySettings(ctx: AppContext, state: PropertyDetailSta
     HidePropertyInSearch,
     ArchiveProperty,
     deleteFile,
-    AddNewManualTransaction,
-    landlordFileUploadModalShow,
-    closeLaterDialog(): void {
-      state.laterDialog = null;
-    },
   };
 }

@@ -49,3 +49,12 @@ export const SheetEntries = {
 
 /** The figures of the property's dashboard always cover this period. */
 export const TIME_RANGE_ID = '30';
+
+export const UploadTexts = {
+  title: 'Upload Property File',
+  optional: 'Optional',
+  select: 'Select',
+  photos: 'Photo(s)',
+  uploadPdf: 'Upload Pdf',
+  submit: 'Submit',
+} as const;
