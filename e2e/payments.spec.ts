@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { choose, closeAlert, drawnJpeg, leftMenu, openAs, openLeftMenu } from './support';
+import { choose, closeAlert, drawnJpeg, leftMenu, openAs, openLeftMenu, SAMPLE_PDF } from './support';
 
 async function openPayments(page: Page): Promise<void> {
   await openLeftMenu(page);
@@ -69,4 +69,57 @@ test('a tenant sees their own ledger, without the recurring tab', async ({ page 
   const inProgress = page.getByTestId('ledger-card').filter({ has: page.getByTestId('cancel-transfer') });
   await expect(inProgress).toHaveCount(1);
   await expect(page.getByTestId('ledger-card').filter({ has: page.getByTestId('pay') })).toHaveCount(1);
+});
+
+test('on a property, a landlord adds an expense with a PDF receipt and a document tagged to a tenant', async ({
+  page,
+}) => {
+  await openAs(page, 'landlord@demo.test', /#\/app\/LandlordDashboard$/);
+  await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Properties' }).first().click();
+  await page.locator('ion-menu[menu-id="right"] .property-entry', { hasText: 'East Side Bungalow' }).click();
+  await expect(page).toHaveURL(/#\/app\/PropertyDetail$/);
+  const detail = page.locator('.ion-page:not(.ion-page-hidden)').filter({ visible: true }).last();
+  await expect(detail.locator('ion-title')).toHaveText('East Side Bungalow');
+
+  const settings = async (entry: string) => {
+    await detail.getByTestId('property-settings').click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: entry, exact: true }).click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  };
+
+  await settings('Add transactions');
+  const dialog = page.getByTestId('add-transaction-modal');
+  await expect(dialog.locator('ion-title')).toHaveText('Add Transaction');
+  await expect(dialog.getByTestId('field-PropertyId')).toHaveJSProperty('disabled', true);
+  await expect(dialog.getByTestId('field-PropertyId')).toContainText('East Side Bungalow');
+  await choose(page, 'field-TransactionTypeId', 'Repairs');
+  await dialog.getByTestId('field-Title').locator('input').fill('Porch light');
+  await dialog.getByTestId('field-Amount').locator('input').fill('85');
+  const chooser = page.waitForEvent('filechooser');
+  await dialog.getByTestId('upload-pdf').click();
+  await (await chooser).setFiles({ name: 'porch light.pdf', mimeType: 'application/pdf', buffer: SAMPLE_PDF });
+  await expect(dialog.getByTestId('staged-pdf')).toContainText('porch-light.pdf');
+  await dialog.getByTestId('submit-transaction').click();
+  await closeAlert(page, 'Transaction added successfully.', 'Success');
+  await expect(dialog).toBeHidden();
+
+  await settings('Upload Pdf');
+  const upload = page.getByTestId('file-upload-modal');
+  await expect(upload.locator('ion-title')).toHaveText('Upload Property File');
+  await choose(page, 'upload-tenant', 'Tom Tenant');
+  const docChooser = page.waitForEvent('filechooser');
+  await upload.getByTestId('pick-property-pdf').click();
+  await (await docChooser).setFiles({ name: 'inspection.pdf', mimeType: 'application/pdf', buffer: SAMPLE_PDF });
+  await expect(upload.getByTestId('staged-document')).toHaveCount(1);
+  await upload.getByTestId('submit-files').click();
+  await closeAlert(page, 'Document uploaded successfully.', 'Success');
+  await expect(upload).toBeHidden();
+
+  await detail.getByTestId('tab-details').click();
+  const doc = detail.getByTestId('property-document').filter({ hasText: 'inspection.pdf' });
+  await expect(doc).toContainText('Tom Tenant');
+  const viewer = page.waitForEvent('popup');
+  await doc.getByTestId('view-document').click();
+  await viewer;
+  await expect(page.getByTestId('loading')).toHaveCount(0);
 });

@@ -148,5 +148,5 @@ test('a property with tenants shows its dashboard, loses a document and cannot b
   await expect(page).toHaveURL(/#\/app\/PropertyDetail$/);
 
   await settings(page, 'Upload Pdf');
-  await expect(page.getByTestId('later-dialog')).toContainText('This screen is not available yet.');
+  await expect(page.getByTestId('file-upload-modal').locator('ion-title')).toHaveText('Upload Property File');
 });
