@@ -164,7 +164,8 @@ export function createManualEntry(ctx: AppContext, host: ManualEntryHost) {
       const type = state.TransactionTypeddl.find((row) => String(row.TransactionTypeId) === String(typeId));
       if (type) state.NewTransaction.CashFlowTypeId = type.CashFlowTypeId;
     }
-    if (host.reloadTenantsOnTypeChange) void GetTenantsByLandlord(state.NewTransaction.PropertyId);
+    if (host.reloadTenantsOnTypeChange)
+      void GetTenantsByLandlord(blank(host.presetPropertyId) ? state.NewTransaction.PropertyId : host.presetPropertyId);
   }
 
   function SetTransactionDay(day: string): void {

@@ -204,7 +204,7 @@ describe('the actions sheet and the report', () => {
   });
 
   it.each([
-    ['/reports/../../etc/passwd', 'passwd'],
+    ['/reports/a\\..\\..\\secret.pdf', 'secret.pdf'],
     ['/reports/Ledger%20May.pdf?sig=1', 'Ledger%20May.pdf'],
   ])('a report address %s is stored as %s', async (path, name) => {
     replyWith(PDF, { IsSuccess: true, Message: config.PDFBaseUrl + path });
@@ -278,5 +278,34 @@ describe('rows open their screens', () => {
       ['nav', 'app.RecurringTransactionDetail', { TransactionId: 8001 }],
       ['nav', 'app.PayRent', { PropertyId: 202 }],
     ]);
+  });
+});
+
+describe('manual entries', () => {
+  it('a new row goes to the top of the tab its reply names, without a reload', async () => {
+    const ctx = signedInAs(IDS.landlord);
+    const c = await entered(ctx);
+    const list = recordRequests(LIST);
+    const firstPayment = c.state.payments.rows[0];
+    // A monthly set-up that starts next week: only the set-up exists yet.
+    await c.entry.AddNewManualTransaction();
+    c.entry.SetTransactionDay('2027-01-04');
+    Object.assign(c.entry.entry.NewTransaction, {
+      TransactionTypeId: '5',
+      Title: 'Trash pickup',
+      Amount: '30',
+      IsRecurringTransaction: true,
+      RecurringTypeId: '1',
+    });
+    await c.entry.SubmitManualTransaction();
+    expect(c.state.recurring.rows[0]).toMatchObject({ Description: 'Trash pickup', RecurringTypeId: 1 });
+    expect(c.state.payments.rows[0]).toBe(firstPayment);
+    // A single entry is a transaction only.
+    await c.entry.AddNewManualTransaction();
+    Object.assign(c.entry.entry.NewTransaction, { TransactionTypeId: '3', Title: 'Snow removal', Amount: '75' });
+    await c.entry.SubmitManualTransaction();
+    expect(c.state.payments.rows[0]).toMatchObject({ Description: 'Snow removal', TransactionStatusId: 2 });
+    expect(c.state.recurring.rows[0].Description).toBe('Trash pickup');
+    expect(list).toEqual([]);
   });
 });
