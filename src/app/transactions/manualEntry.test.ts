@@ -253,7 +253,7 @@ describe('saving', () => {
     await e.AddRentManualTransaction();
     server.use(
       mswHttp.post(`${config.ServerUrl}${TENANTS}`, async ({ request }) => {
-        if ((await request.clone().json()).PropertyId !== '201') return undefined;
+        if (((await request.clone().json()) as { PropertyId?: unknown }).PropertyId !== '201') return undefined;
         await delay(30);
         return HttpResponse.json({ IsSuccess: true, Message: '', Info: [{ TenantUserId: 1, Name: 'Late reply' }] });
       }),
