@@ -43,7 +43,7 @@ test('a landlord pages the ledger, adds a rent with a photo receipt and generate
   ).setFiles({ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page, 600, 800, 0.8) });
   await expect(dialog.getByTestId('staged-photo')).toHaveCount(1);
 
-  await dialog.getByTestId('submit-rent').click();
+  await dialog.getByTestId('submit-entry').click();
   await closeAlert(page, 'Transaction added successfully.', 'Success');
   await expect(dialog).toBeHidden();
   const top = page.getByTestId('ledger-card').first();
@@ -99,7 +99,7 @@ test('on a property, a landlord adds an expense with a PDF receipt and a documen
   await dialog.getByTestId('upload-pdf').click();
   await (await chooser).setFiles({ name: 'porch light.pdf', mimeType: 'application/pdf', buffer: SAMPLE_PDF });
   await expect(dialog.getByTestId('staged-pdf')).toContainText('porch-light.pdf');
-  await dialog.getByTestId('submit-transaction').click();
+  await dialog.getByTestId('submit-entry').click();
   await closeAlert(page, 'Transaction added successfully.', 'Success');
   await expect(dialog).toBeHidden();
 
