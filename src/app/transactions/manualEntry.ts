@@ -124,6 +124,8 @@ export function createManualEntry(ctx: AppContext, host: ManualEntryHost) {
     state.TSubmitted = false;
     state.NewTransaction = freshRecord(kind);
     state.TransactionDay = dayOf(ctx.clock.now());
+    // A tenant list still on its way belongs to the dialog opened before.
+    tenantLoads++;
     state.Tenants = host.tenantsAtOpening?.() ?? [];
     const lists = ctx.functions;
     lists.ImageLists = [];
