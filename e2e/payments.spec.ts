@@ -68,7 +68,21 @@ test('a tenant sees their own ledger, without the recurring tab', async ({ page 
   await expect(page.getByTestId('ledger-card').filter({ hasText: 'Barton Springs Loft' })).toHaveCount(0);
   const inProgress = page.getByTestId('ledger-card').filter({ has: page.getByTestId('cancel-transfer') });
   await expect(inProgress).toHaveCount(1);
-  await expect(page.getByTestId('ledger-card').filter({ has: page.getByTestId('pay') })).toHaveCount(1);
+  const payable = page.getByTestId('ledger-card').filter({ has: page.getByTestId('pay') });
+  await expect(payable).toHaveCount(1);
+
+  // Calling the transfer back turns its row payable again, with the pink ribbon.
+  const row = inProgress.first();
+  const id = await row.getAttribute('data-transaction');
+  await row.getByTestId('cancel-transfer').click();
+  const popup = page.locator('ion-alert', { hasText: 'Do you want to cancel this transaction?' });
+  await popup.getByRole('button', { name: 'Yes' }).click();
+  await closeAlert(page, 'Your bank transfer has been cancelled.', 'Success');
+  const cancelled = page.locator(`[data-testid="ledger-card"][data-transaction="${id}"]`);
+  await expect(cancelled.getByTestId('pay')).toBeVisible();
+  await expect(cancelled.getByTestId('status-ribbon')).toHaveAttribute('data-colour', '#e39797');
+  await cancelled.getByTestId('pay').click();
+  await expect(page).toHaveURL(/#\/app\/PayRent$/);
 });
 
 test('on a property, a landlord adds an expense with a PDF receipt and a document tagged to a tenant', async ({

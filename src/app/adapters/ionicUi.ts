@@ -72,7 +72,8 @@ export function createIonicUi(): Ui {
         header: title,
         message: message === undefined ? undefined : safe(message),
         cssClass,
-        inputs: inputs?.map((input, index) => ({
+        // Ionic's alert reads its inputs as a list: a popup without any passes an empty one.
+        inputs: (inputs ?? []).map((input, index) => ({
           type: input.type,
           label: input.label,
           value: input.value,
