@@ -23,7 +23,7 @@ export const PROPERTY_TEXTS = {
   typeNeeded: 'Please choose a property type.',
 } as const;
 
-const AREA_UNITS: Record<string, string> = { '1': 'Sq. Yards', '2': 'Sq. Feet' };
+export const AREA_UNITS: Record<string, string> = { '1': 'Sq. Yards', '2': 'Sq. Feet' };
 
 const flag = (value: unknown, fallback = false) =>
   value === undefined || value === null ? fallback : value === true || value === 'true';

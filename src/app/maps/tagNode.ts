@@ -24,6 +24,7 @@ export function buildTagNode(options: LabelledMarkerOptions, onTap: () => void, 
   label.style.left = `${-options.labelAnchor.x}px`;
   label.style.top = `${-options.labelAnchor.y}px`;
   label.setAttribute('role', 'button');
+  if (options.title) label.setAttribute('aria-label', options.title);
   label.tabIndex = 0;
   label.addEventListener('keydown', (event) => {
     if (event.key === 'Enter') onTap();

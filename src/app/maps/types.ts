@@ -128,6 +128,8 @@ export interface LabelledMarkerOptions {
   icon: { url?: string; size: { width: number; height: number }; anchor: Point };
   /** Tap on the label or the picture. */
   onTap?: () => void;
+  /** Accessible name of the tag, for a label that says little or nothing ("", "$1850"). */
+  title?: string;
 }
 
 export interface MapMarker {
