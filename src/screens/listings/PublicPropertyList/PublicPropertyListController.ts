@@ -2,7 +2,7 @@
 // (`app.TenantPropertyList`). A full search draws a new map with all its tags; dragging the map searches around
 // the new centre and only adds tags, so the map gathers every area visited while the list shows the last one.
 import { reactive } from 'vue';
-import type { AppContext, ElementHandle, LatLng, MapView } from '@/app/ports';
+import type { AppContext, ChosenPlace, ElementHandle, LatLng, MapView } from '@/app/ports';
 import { retroMapStyle } from '@/app/maps/styles';
 import { outcomeOf, report, REPORT_FAILURES, quietly } from '@/app/outcome';
 import { Role, SessionStore, sameId } from '@/app/session';
@@ -206,10 +206,15 @@ export function createPublicPropertyListController(ctx: AppContext, _params: Rec
     detachSuggestions = null;
   }
 
+  /** A suggestion picked under the dialog's address field. */
+  function ChoosePlace(found: ChosenPlace): void {
+    choosePlace(state.refine, search, found);
+  }
+
   /** The dialog's address field exists: offer place suggestions under it. */
   function attachAddress(input: ElementHandle): void {
     detachSuggestions?.();
-    detachSuggestions = ctx.maps.attachPlaceSuggestions(input, (found) => choosePlace(state.refine, search, found));
+    detachSuggestions = ctx.maps.attachPlaceSuggestions(input, ChoosePlace);
   }
 
   const hasPoint = () => Number.isFinite(Number(search.Latitude)) && search.Latitude !== undefined;
@@ -261,6 +266,7 @@ export function createPublicPropertyListController(ctx: AppContext, _params: Rec
     GotoPropertyDetail,
     ShowSearchPropertyModel,
     CloseSearchPropertyModel,
+    ChoosePlace,
     attachAddress,
     Submit,
     goBack,

@@ -10,7 +10,11 @@ const LNG = -97.75;
 /** A point `metres` north of the base point (along a meridian the haversine is exact). */
 const north = (metres: number) => LAT + (metres / R) * (180 / Math.PI);
 
-function listing(PropertyId: number, metresNorth: number, price: number | null = 1000 + PropertyId): PropertySearchResult {
+function listing(
+  PropertyId: number,
+  metresNorth: number,
+  price: number | null = 1000 + PropertyId,
+): PropertySearchResult {
   return { PropertyId, Latitude: north(metresNorth), Longitude: LNG, ExpectedRentalPrice: price };
 }
 
@@ -27,7 +31,16 @@ function setup(current: PropertySearchResult[]) {
   const tap = (index: number) => map.markers[index].tap();
   const window = () => (map.info?.content ?? []) as InfoParagraph[];
   const windowTexts = () => window().map((p) => p.map((run) => (typeof run === 'string' ? run : run.link)).join(''));
-  return { map, opened, handlers, labels, tap, window, windowTexts, setList: (next: PropertySearchResult[]) => (list = next) };
+  return {
+    map,
+    opened,
+    handlers,
+    labels,
+    tap,
+    window,
+    windowTexts,
+    setList: (next: PropertySearchResult[]) => (list = next),
+  };
 }
 
 describe('getDistance', () => {
