@@ -202,8 +202,6 @@ export function createPublicPropertyListController(ctx: AppContext, _params: Rec
 
   function CloseSearchPropertyModel(): void {
     state.refineOpen = false;
-    detachSuggestions?.();
-    detachSuggestions = null;
   }
 
   /** A suggestion picked under the dialog's address field. */

@@ -1,5 +1,7 @@
 export const SearchTexts = {
   title: 'Browse Properties',
+  /** The tenant's screen inside the frame, named as its side-menu entry. */
+  tenantTitle: 'Property Search',
   mapTab: 'Map',
   listTab: 'List',
   noResults: 'No properties found',
