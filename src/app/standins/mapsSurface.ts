@@ -262,6 +262,7 @@ export function renderSurface(host: HTMLElement, map: OfflineMap): SurfaceView {
       const bubble = doc.createElement('div');
       bubble.className = 'hq-map-info-bubble';
       bubble.setAttribute('role', 'dialog');
+      bubble.setAttribute('aria-label', 'Map information');
       const close = doc.createElement('button');
       close.type = 'button';
       close.className = 'hq-map-info-close';
