@@ -168,7 +168,8 @@ export function createPublicPropertyListController(ctx: AppContext, _params: Rec
     }
     const stored = ctx.storage.getItem(PUBLIC_ADDRESS_KEY);
     if (stored) return stored;
-    const signedIn = userId() !== '' && userId() !== '0';
+    const id = userId();
+    const signedIn = id !== '' && id !== '0';
     const home = `${ctx.storage.getItem(SessionStore.ZipCode) ?? ''}${ctx.storage.getItem(SessionStore.Location) ?? ''}`;
     return signedIn && home !== '' ? home : null;
   }
@@ -215,7 +216,7 @@ export function createPublicPropertyListController(ctx: AppContext, _params: Rec
     detachSuggestions = ctx.maps.attachPlaceSuggestions(input, ChoosePlace);
   }
 
-  const hasPoint = () => Number.isFinite(Number(search.Latitude)) && search.Latitude !== undefined;
+  const hasPoint = () => typeof search.Latitude === 'number' && Number.isFinite(search.Latitude);
 
   async function Submit(): Promise<void> {
     state.submitted = true;
