@@ -23,8 +23,15 @@ async function openRefine(page: Page): Promise<Locator> {
 }
 
 async function pickAddress(page: Page, modal: Locator, typed: string, entry: string): Promise<void> {
-  await modal.getByTestId('refine-address').locator('input').pressSequentially(typed);
-  await page.locator('.pac-container .pac-item', { hasText: entry }).click();
+  const input = modal.getByTestId('refine-address').locator('input');
+  const item = page.locator('.pac-container .pac-item', { hasText: entry });
+  // Keys typed while the dialog is still opening can go to the dialog instead of the field: type again then.
+  await expect(async () => {
+    await input.fill('');
+    await input.pressSequentially(typed);
+    await expect(item).toBeVisible({ timeout: 2000 });
+  }).toPass();
+  await item.click();
 }
 
 /** Moves the upper knob of the rent slider to `share` of its length. */
