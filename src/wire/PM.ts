@@ -1,5 +1,5 @@
 // Back-end actions of a property's tenancies, of the landlord's archive and the lookups of the service request
-// screens, with their bodies and rows.
+// and agreement screens, with their bodies and rows.
 import type { Id } from '@/app/session';
 
 export const TenancyActions = {
@@ -67,14 +67,34 @@ export interface ArchivedFormRow {
 /** The period of the archived property's figures: "1" 30 days, "2" 60, "3" 90, "4" all. */
 export type ArchiveTimeRangeId = '1' | '2' | '3' | '4';
 
-/** Lookups that the service request screens call. */
+/** Lookups that the service request and agreement screens call. */
 export const PMLookupActions = {
   /** The signed-in user's properties; the user's id travels in the query, the body is empty. */
   PropertyListddl: 'PM/PropertyListddl',
   RequestStatusTypeddl: 'PM/RequestStatusTypeddl',
   Serviceddl: 'PM/Serviceddl',
   GetTenantsByLandlord: 'PM/GetTenantsByLandlord',
+  GetLandlordPropertyList: 'PM/GetLandlordPropertyList',
+  GetAllTenantsByLandlord: 'PM/GetAllTenantsByLandlord',
 } as const;
 
 /** The action path of the property list of one user. */
 export const propertyListPath = (userId: unknown) => `${PMLookupActions.PropertyListddl}?UserId=${userId}`;
+
+/** An entry of the landlord's property list, as choices read it. */
+export interface LandlordPropertyRow {
+  PropertyId: Id;
+  Title: string;
+  [field: string]: unknown;
+}
+
+/** A tenancy of one of the landlord's properties (`GetTenantsByLandlord`, `GetAllTenantsByLandlord`). */
+export interface LandlordTenancyRow {
+  TenantUserId: Id | null;
+  PropertyId: Id;
+  FullName: string;
+  PropertyName?: string;
+  [field: string]: unknown;
+}
+
+export const PMActions = PMLookupActions;
