@@ -170,11 +170,11 @@ export function createAgreementDetailController(ctx: AppContext, params: { Agree
     closeSignature(): void {
       state.signatureOpen = false;
     },
-    enter(): Promise<unknown> {
+    async enter(): Promise<void> {
       const loads: Promise<void>[] = [];
       if (String(AgreementFormId).trim() !== '') loads.push(GetAgreementDetail());
       if (isLandlord()) loads.push(sharing.GetAllTenantsByLandlord());
-      return Promise.all(loads);
+      await Promise.all(loads);
     },
   };
 }
