@@ -1,0 +1,132 @@
+// A rich-text lease from the landlord's draft to the tenant's signed submission, and into the archive.
+import { expect, type Page } from '@playwright/test';
+import { test } from '@playwright/test';
+import { closeAlert, leftMenu, openAs, openLeftMenu, storeSession } from './support';
+
+const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
+
+async function openForms(page: Page): Promise<void> {
+  await openLeftMenu(page);
+  await leftMenu(page).getByText('Forms', { exact: true }).click();
+  await expect(page).toHaveURL(/#\/app\/AgreementList$/);
+  await expect(shown(page).getByTestId('forms-tabs')).toBeVisible();
+}
+
+/** Switches to another demo account on the same demo store and opens its dashboard. */
+async function switchTo(page: Page, email: string): Promise<void> {
+  await storeSession(page, email);
+  await page.goto('/');
+  await expect(page).toHaveURL(/Dashboard$/);
+}
+
+async function drawSignature(page: Page): Promise<void> {
+  const pad = page.getByTestId('signature-pad');
+  await expect(pad).toHaveAttribute('data-ready', 'true');
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 20 + i * 15, box.y + box.height / 2 + (i % 2 ? -25 : 25));
+  await page.mouse.up();
+}
+
+test('a landlord composes and shares a lease, the tenant signs and submits it, the landlord archives it', async ({
+  page,
+}) => {
+  const title = 'Garden care agreement';
+  await openAs(page, 'landlord@demo.test');
+  await openForms(page);
+
+  // Compose a draft with a text field and the tenant's initials and signature.
+  await shown(page).getByTestId('agreement-options').click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Add text based form' }).click();
+  await expect(page).toHaveURL(/AgreementGeneration/);
+  await shown(page).getByTestId('agreement-title').locator('input').fill(title);
+  const editor = shown(page).locator('.ql-editor');
+  await editor.click();
+  await page.keyboard.type('Gardener visits per month: ');
+  await shown(page).getByTestId('insert-text').click();
+  await page.keyboard.type(' Tenant initials: ');
+  await shown(page).getByTestId('insert-initial_tenant').click();
+  await page.keyboard.type(' Signed: ');
+  await shown(page).getByTestId('insert-signature_tenant').click();
+  await expect(editor).toContainText('{text}');
+  await shown(page).getByTestId('save-agreement').click();
+  await closeAlert(page, 'Agreement saved successfully.', 'Success');
+  await expect(page).toHaveURL(/AgreementList$/);
+
+  // The draft is under Templates; the landlord fills the text and shares it.
+  const draft = shown(page).getByTestId('form-row').filter({ hasText: title });
+  await expect(draft).toContainText('Status: Draft');
+  await draft.click();
+  await expect(page).toHaveURL(/AgreementDetail/);
+  const body = shown(page).getByTestId('agreement-body');
+  await expect(body).toContainText('{initial_tenant}');
+  await expect(body).toContainText('{signature_tenant}');
+  await body.getByRole('textbox', { name: 'Text field' }).fill('2 <b>visits</b>');
+  await shown(page).getByTestId('share-form').click();
+  const share = page.getByTestId('share-modal');
+  await share.getByText('Tom Tenant - East Side Bungalow').click();
+  await share.getByTestId('share-now').click();
+  await closeAlert(page, 'Agreement shared successfully.', 'Success');
+  await expect(page).toHaveURL(/AgreementList$/);
+  await shown(page).getByTestId('forms-tab-sent').click();
+  await expect(shown(page).getByTestId('form-row').filter({ hasText: title })).toContainText('To: Tom Tenant');
+
+  // The tenant fills the initials, signs on the pad and submits.
+  await switchTo(page, 'tenant@demo.test');
+  await openForms(page);
+  const received = shown(page).getByTestId('form-row').filter({ hasText: title });
+  await expect(received).toContainText('Received on');
+  await expect(received).toContainText('From: Laura Landry');
+  await received.click();
+  const tenantBody = shown(page).getByTestId('agreement-body');
+  // The landlord's value was frozen as text: the typed brackets are characters, not mark-up.
+  await expect(tenantBody).toContainText('2 <b>visits</b>');
+  await shown(page).getByTestId('sign-form').click();
+  await expect(page.locator('ion-toast')).toContainText('Please fill all fields of agreement before signature');
+  await tenantBody.getByRole('textbox', { name: 'Initials' }).fill('TT');
+  await shown(page).getByTestId('sign-form').click();
+  await drawSignature(page);
+  await page.getByTestId('sign').click();
+  await expect(page.getByTestId('signature-modal')).not.toBeVisible();
+  await expect(tenantBody.locator('img.sign')).toHaveCount(1);
+  await shown(page).getByTestId('submit-form').click();
+  await closeAlert(page, 'Agreement submitted successfully.', 'Success');
+  await expect(page).toHaveURL(/AgreementList$/);
+  await expect(shown(page).getByTestId('form-row').filter({ hasText: title })).toContainText('Submitted on');
+
+  // The landlord finds it received, opens the submitted text and archives it.
+  await switchTo(page, 'landlord@demo.test');
+  await openForms(page);
+  await shown(page).getByTestId('forms-tab-sent').click();
+  const submitted = shown(page).getByTestId('form-row').filter({ hasText: title });
+  await expect(submitted).toContainText('Received on');
+  await expect(submitted).toContainText('From: Tom Tenant');
+  await submitted.click();
+  await expect(shown(page).getByTestId('agreement-body')).toContainText('TT');
+  await expect(shown(page).getByTestId('agreement-body').locator('img.sign')).toHaveCount(1);
+  await expect(shown(page).getByTestId('sign-form')).toHaveCount(0);
+  await shown(page).getByTestId('archive-form').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  const done = page.locator('ion-alert', { hasText: 'Form Archived !' });
+  await done.getByRole('button', { name: 'Ok' }).click();
+  await expect(page).toHaveURL(/AgreementList$/);
+  await shown(page).getByTestId('forms-tab-sent').click();
+  await expect(shown(page).getByTestId('form-row').filter({ hasText: title })).toHaveCount(0);
+});
+
+test('the PDF notice returns to the forms list, and PDF rows open the PDF viewer', async ({ page }) => {
+  await openAs(page, 'landlord@demo.test');
+  await openForms(page);
+  await shown(page).getByTestId('agreement-options').click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Add PDF based form' }).click();
+  await expect(shown(page).getByTestId('pdf-notice')).toHaveText(
+    'Please use the web to upload PDFs and add editable fields. You can use the app to complete text, sign, and initial documents.',
+  );
+  await shown(page).getByTestId('back').click();
+  await expect(page).toHaveURL(/AgreementList$/);
+  const pdf = shown(page).getByTestId('form-row').filter({ hasText: 'Residential lease (PDF) - Westgate Townhouse' });
+  await expect(pdf.getByTestId('form-pdf')).toBeVisible();
+  await pdf.click();
+  await expect(page).toHaveURL(/ViewAgreementPDF$/);
+});
