@@ -109,7 +109,9 @@ describe('opening forms', () => {
     const { ctx, c } = await open(IDS.landlord);
     ctx.ui.answers.push(answer);
     await c.showActions();
-    expect(ctx.log.of('sheet')).toEqual([['sheet', 'Agreement Options', ['Add text based form', 'Add PDF based form']]]);
+    expect(ctx.log.of('sheet')).toEqual([
+      ['sheet', 'Agreement Options', ['Add text based form', 'Add PDF based form']],
+    ]);
     expect(ctx.log.of('nav').map((e) => e[1])).toEqual(state ? [state] : []);
   });
 

@@ -4,21 +4,34 @@ import { convert, freeze, htmlOf, isDrawing, sign, type Part } from './markup';
 import { renderBody } from './renderBody';
 import { sanitizeAgreement } from './sanitize';
 
-const ALL =
-  '<p>{text} {tick} {initial_landlord} {signature_landlord} {initial_tenant} {signature_tenant}</p>';
-const kinds = (parts: Part[]) => parts.filter((p) => p.kind !== 'html').map((p) => `${p.kind}:${'marker' in p ? p.marker : ''}`);
+const ALL = '<p>{text} {tick} {initial_landlord} {signature_landlord} {initial_tenant} {signature_tenant}</p>';
+const kinds = (parts: Part[]) =>
+  parts.filter((p) => p.kind !== 'html').map((p) => `${p.kind}:${'marker' in p ? p.marker : ''}`);
 const DRAWING = `data:image/png;base64,${'iVBORw0KGgo'.repeat(12)}`;
 
 describe('placeholders per role', () => {
   it.each([
-    [1, ['text:{text}', 'tick:{tick}', 'text:{initial_landlord}', 'signature:{signature_landlord}'], '{initial_tenant}'],
-    ['2', ['text:{text}', 'tick:{tick}', 'text:{initial_tenant}', 'signature:{signature_tenant}'], '{initial_landlord}'],
+    [
+      1,
+      ['text:{text}', 'tick:{tick}', 'text:{initial_landlord}', 'signature:{signature_landlord}'],
+      '{initial_tenant}',
+    ],
+    [
+      '2',
+      ['text:{text}', 'tick:{tick}', 'text:{initial_tenant}', 'signature:{signature_tenant}'],
+      '{initial_landlord}',
+    ],
   ])('role %s fills its own markers; the other side’s stay as text', (role, fields, literal) => {
     const { parts, signs } = convert(ALL, role);
     expect(kinds(parts)).toEqual(fields);
     expect(signs).toBe(true);
     expect(htmlOf(parts)).toBe(ALL);
-    expect(parts.filter((p) => p.kind === 'html').map((p) => (p as { html: string }).html).join('')).toContain(literal);
+    expect(
+      parts
+        .filter((p) => p.kind === 'html')
+        .map((p) => (p as { html: string }).html)
+        .join(''),
+    ).toContain(literal);
   });
 
   it('needs no signature without the role’s marker, and leaves markers inside tags alone', () => {
@@ -69,7 +82,18 @@ describe('another user’s mark-up', () => {
 
   it('is cut down to formatting', () => {
     const clean = sanitizeAgreement(HOSTILE);
-    for (const bad of ['onclick', 'onerror', '<img', '<script', '<iframe', '<input', 'url(', 'javascript:', '{{', '<svg'])
+    for (const bad of [
+      'onclick',
+      'onerror',
+      '<img',
+      '<script',
+      '<iframe',
+      '<input',
+      'url(',
+      'javascript:',
+      '{{',
+      '<svg',
+    ])
       expect(clean).not.toContain(bad);
     expect(clean).toContain('{text}');
     expect(clean).toContain('style="color: red"');

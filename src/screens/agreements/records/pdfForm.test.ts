@@ -81,7 +81,9 @@ describe('page fields', () => {
       { Id: 72, FileUrl: '/p2.png', width: 600, height: 800, Controls: null },
       { Id: 73, FileUrl: '/p3.png', width: 600, height: 800, Controls: JSON.stringify([field({})]) },
     ];
-    const info = JSON.stringify([{ AgreementForm: { TitleOfAgreement: 'Lease', Status: '1' }, AgreemenTemplateImages: images }]);
+    const info = JSON.stringify([
+      { AgreementForm: { TitleOfAgreement: 'Lease', Status: '1' }, AgreemenTemplateImages: images },
+    ]);
     const template = templateOf(info)!;
     expect(template.AgreementForm.TitleOfAgreement).toBe('Lease');
     const pages = loadPages(template);
