@@ -203,6 +203,17 @@ export const actions: ActionTable = {
     return ok(null, AGREEMENT_TEXTS.submitted);
   },
 
+  // A PDF-based form's header and pages, as JSON text of a one-element list.
+  'Agreement/GetAgreementTemplates': ({ body, user }) => {
+    const form = formById(body.AgreementFormId);
+    if (!form || !form.IsPdf) return refuse(AGREEMENT_TEXTS.notFound);
+    if (!canSee(form, user!.UserId)) return refuse(NOT_YOURS);
+    const header = detailOf(form);
+    delete header.HTMLOfContent;
+    delete header.SubmittedHTML;
+    return ok(JSON.stringify([{ AgreementForm: header, AgreemenTemplateImages: structuredClone(form.Images ?? []) }]));
+  },
+
   'Agreement/ArchiveAgreementTemplate': setArchived(true),
   'Agreement/UnArchiveAgreementTemplate': setArchived(false),
 

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { signedInAs } from '../../tests/harness';
+import { config } from '@/app/config';
+import {
+  loadPages,
+  ownFields,
+  pageImageAddress,
+  pdfDocumentAddress,
+  templateOf,
+} from '@/screens/agreements/records/pdfForm';
+import { IDS } from '../seed';
+
+const post = async (userId: number, path: string, body: Record<string, unknown>) =>
+  (await signedInAs(userId).http.post(path, { UserId: userId, ...body }))!;
+
+describe('who sees and changes a form', () => {
+  it.each([
+    ['a tenant, a landlord’s draft', IDS.tenant, 701],
+    ['a tenant, another tenant’s form', IDS.tenantJamie, 703],
+    ['another landlord, a form', IDS.multi, 701],
+  ])('%s: refused', async (_case, userId, AgreementFormId) => {
+    expect((await post(userId, 'Agreement/GetAgreementDetail', { AgreementFormId })).IsSuccess).toBe(false);
+  });
+
+  it('shares only with tenants living in the landlord’s property', async () => {
+    const reply = await post(IDS.landlord, 'Agreement/SaveAgreementContent', {
+      AgreementFormId: 702,
+      IsSent: true,
+      ReceiverId: [IDS.tenant],
+      PropertyId: [204],
+    });
+    expect(reply).toMatchObject({
+      IsSuccess: false,
+      Message: 'One of the chosen tenants does not live in that property.',
+    });
+  });
+
+  it('lets only the receiver submit, and only a shared form', async () => {
+    const body = { AgreementFormId: 703, HTMLAgreementContent: '<p>x</p>', IsSigned: true, RoleId: 2 };
+    expect((await post(IDS.tenantJamie, 'Agreement/SubmitAgreementContent', body)).IsSuccess).toBe(false);
+    expect((await post(IDS.tenant, 'Agreement/SubmitAgreementContent', body)).IsSuccess).toBe(true);
+    expect((await post(IDS.tenant, 'Agreement/SubmitAgreementContent', body)).IsSuccess).toBe(false);
+  });
+});
+
+describe('PDF-based forms', () => {
+  it('serve two page images with fields for both sides, and the generated PDF', async () => {
+    const reply = await post(IDS.landlord, 'Agreement/GetAgreementTemplates', {
+      AgreementFormId: 713,
+      HTMLAgreementContent: '',
+      IsSigned: false,
+    });
+    const template = templateOf(reply.Info)!;
+    const pages = loadPages(template);
+    expect(pages).toHaveLength(2);
+    for (const role of [1, 2])
+      expect(
+        ownFields(
+          pages.flatMap((p) => p.controls),
+          role,
+        ).length,
+      ).toBeGreaterThan(3);
+    const image = await fetch(pageImageAddress(config.PDFBaseUrl, pages[0].image));
+    expect(image.headers.get('content-type')).toBe('image/svg+xml');
+    const pdf = await fetch(pdfDocumentAddress(config.PDFBaseUrl, String(template.AgreementForm.PdfDocumentpath)));
+    expect(pdf.status).toBe(200);
+    expect(pdf.headers.get('content-type')).toBe('application/pdf');
+  });
+});
