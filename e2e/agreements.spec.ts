@@ -1,6 +1,7 @@
 // A rich-text lease from the landlord's draft to the tenant's signed submission, and into the archive.
 import { expect, type Page } from '@playwright/test';
 import { test } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { closeAlert, leftMenu, openAs, openLeftMenu, storeSession } from './support';
 
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
@@ -129,4 +130,36 @@ test('the PDF notice returns to the forms list, and PDF rows open the PDF viewer
   await expect(pdf.getByTestId('form-pdf')).toBeVisible();
   await pdf.click();
   await expect(page).toHaveURL(/ViewAgreementPDF$/);
+});
+
+test('the agreement screens pass an accessibility check on a phone', async ({ page }) => {
+  const check = async (what: string) => {
+    const { violations } = await new AxeBuilder({ page })
+      .include('.ion-page:not(.ion-page-hidden)')
+      .withTags(['wcag2a', 'wcag2aa'])
+      .analyze();
+    expect(violations.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+  };
+  await openAs(page, 'tenant@demo.test');
+  await openForms(page);
+  await check('forms list');
+  await shown(page).getByTestId('form-row').filter({ hasText: 'Lease renewal 2027' }).click();
+  await expect(shown(page).getByTestId('agreement-body')).toBeVisible();
+  await check('agreement detail');
+  await shown(page).getByTestId('agreement-body').getByRole('textbox', { name: 'Text field' }).fill('555');
+  await shown(page).getByTestId('agreement-body').getByRole('textbox', { name: 'Initials' }).fill('TT');
+  await shown(page).getByTestId('sign-form').click();
+  await expect(page.getByTestId('signature-pad')).toHaveAttribute('data-ready', 'true');
+  const dialog = await new AxeBuilder({ page })
+    .include('[data-testid="signature-modal"]')
+    .withTags(['wcag2a', 'wcag2aa'])
+    .analyze();
+  expect(dialog.violations.map((v) => v.id)).toEqual([]);
+
+  await switchTo(page, 'landlord@demo.test');
+  await openForms(page);
+  await shown(page).getByTestId('agreement-options').click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Add text based form' }).click();
+  await expect(shown(page).locator('.ql-editor')).toBeVisible();
+  await check('composer');
 });
