@@ -136,6 +136,8 @@ test('the agreement screens pass an accessibility check on a phone', async ({ pa
   const check = async (what: string) => {
     const { violations } = await new AxeBuilder({ page })
       .include('.ion-page:not(.ion-page-hidden)')
+      // The side menu belongs to the frame, which has its own check.
+      .exclude('ion-menu')
       .withTags(['wcag2a', 'wcag2aa'])
       .analyze();
     expect(violations.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
