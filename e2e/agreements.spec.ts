@@ -114,6 +114,22 @@ test('a landlord composes and shares a lease, the tenant signs and submits it, t
   await expect(page).toHaveURL(/AgreementList$/);
   await shown(page).getByTestId('forms-tab-sent').click();
   await expect(shown(page).getByTestId('form-row').filter({ hasText: title })).toHaveCount(0);
+
+  // The history stayed: back leads through the (now archived) form to the list the landlord started from.
+  await shown(page).getByTestId('back').click();
+  await expect(shown(page).getByTestId('unarchive-form')).toBeVisible();
+  await shown(page).getByTestId('back').click();
+  await expect(page).toHaveURL(/AgreementList$/);
+
+  // The archive lists it under Forms, and opens it in the viewer with "Un Archive".
+  await openLeftMenu(page);
+  await leftMenu(page).getByText('Archived Items', { exact: true }).click();
+  await expect(page).toHaveURL(/#\/app\/ArchivedItems$/);
+  await shown(page).getByTestId('archive-tab-Forms').click();
+  await shown(page).getByTestId('archived-form').filter({ hasText: title }).click();
+  await expect(page).toHaveURL(/AgreementDetail$/);
+  await expect(shown(page).getByTestId('unarchive-form')).toBeVisible();
+  await expect(shown(page).getByTestId('archive-form')).toHaveCount(0);
 });
 
 test('the PDF notice returns to the forms list, and PDF rows open the PDF viewer', async ({ page }) => {

@@ -22,7 +22,10 @@ export const AGREEMENT_TEXTS = {
   landlordsOnly: 'Only landlords can prepare agreements.',
 } as const;
 
-const agreements = () => table('Agreements');
+/** The agreement forms, rich-text and PDF-based; the archive reads the archived ones through `archivedFormsOf`. */
+export const AGREEMENT_FORMS = 'AgreementForms';
+
+const agreements = () => table(AGREEMENT_FORMS);
 const same = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
 const isTrue = (value: unknown) => value === true || String(value).toLowerCase() === 'true';
 const status = (form: Row) => Number(form.Status);

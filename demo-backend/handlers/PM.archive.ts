@@ -2,11 +2,9 @@
 // property. Every list holds the caller's own rows only.
 import type { ActionTable } from '../actions';
 import { NOT_YOURS, ok, refuse } from '../reply';
-import { getDb, table, userById, fullName } from '../store';
+import { getDb, userById, fullName } from '../store';
 import { ownProperty, propertyDetailShape, tenancyShape } from './PM.properties';
-
-/** Agreement forms; the agreement screens own the table, the archive reads the archived ones. */
-export const AGREEMENT_FORMS = 'AgreementForms';
+import { archivedFormsOf } from './Agreement';
 
 export const ARCHIVE_TEXTS = {
   restored: 'Property restored successfully.',
@@ -60,12 +58,7 @@ export const actions: ActionTable = {
     );
   },
 
-  'PM/GetArchiveFormsList': ({ user }) =>
-    ok(
-      table(AGREEMENT_FORMS)
-        .filter((f) => f.UserId === user!.UserId && f.IsArchived)
-        .map((f) => structuredClone(f)),
-    ),
+  'PM/GetArchiveFormsList': ({ user }) => ok(archivedFormsOf(user!.UserId)),
 
   'PM/GetArchivePropertyDetails': (request) => {
     const property = ownProperty(request);

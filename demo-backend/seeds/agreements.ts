@@ -3,6 +3,7 @@
 import { IDS, isoDaysAgo, isoHoursAgo } from '../seed';
 import { makePdf, putFixed } from '../files';
 import { table, type Db, type Row } from '../store';
+import { AGREEMENT_FORMS } from '../handlers/Agreement';
 
 const encoder = new TextEncoder();
 
@@ -117,7 +118,7 @@ function form(fields: Row): Row {
 
 export function seed(_db: Db): void {
   const L = IDS.landlord;
-  const rows = table('Agreements');
+  const rows = table(AGREEMENT_FORMS);
   rows.push(
     form({
       AgreementFormId: 701,
@@ -172,14 +173,48 @@ export function seed(_db: Db): void {
         '<p>Tenant: <span style="text-decoration: underline; font-weight: bold">Morgan Miles</span></p>' +
         '<p>&#10004; I have read the house rules.</p></div>',
     }),
+    // The archive's forms, of both kinds.
     form({
-      AgreementFormId: 705,
-      TitleOfAgreement: 'Old house rules',
+      AgreementFormId: 861,
+      TitleOfAgreement: 'Pet addendum',
+      Status: 3,
+      SenderId: L,
+      ReceiverId: IDS.tenantJamie,
+      PropertyId: 201,
+      IsSent: true,
+      IsArchived: true,
+      CreatedDate: isoDaysAgo(160),
+      SharedByLandlord: isoDaysAgo(158),
+      SubmittedByTenant: isoDaysAgo(155),
+      HTMLOfContent: '<h2>Pet addendum</h2><p>Pet name: {text}</p><p>Tenant: {signature_tenant}</p>',
+      SubmittedHTML:
+        '<div style="font-family: Lato, sans-serif; page-break-after: always"><h2>Pet addendum</h2>' +
+        '<p>Pet name: <span style="text-decoration: underline; font-weight: bold">Biscuit</span></p></div>',
+    }),
+    form({
+      AgreementFormId: 862,
+      TitleOfAgreement: 'Residential lease 2025',
+      IsPdf: true,
+      Status: 3,
+      SenderId: L,
+      ReceiverId: IDS.tenantSam,
+      PropertyId: 207,
+      IsSent: true,
+      IsArchived: true,
+      CreatedDate: isoDaysAgo(40),
+      SharedByLandlord: isoDaysAgo(38),
+      SubmittedByTenant: isoDaysAgo(36),
+      PdfDocumentpath: 'Agreements\\Submitted\\residential-lease-862.pdf',
+      Images: pdfPages(862, 'Residential Lease', 8621),
+    }),
+    form({
+      AgreementFormId: 863,
+      TitleOfAgreement: 'Parking space agreement',
       Status: 1,
       SenderId: L,
       IsArchived: true,
       CreatedDate: isoDaysAgo(90),
-      HTMLOfContent: RULES,
+      HTMLOfContent: `${RULES}<p>Bay number: {text}</p><p>Tenant: {signature_tenant}</p>`,
     }),
     form({
       AgreementFormId: 711,
@@ -220,6 +255,12 @@ export function seed(_db: Db): void {
       PdfDocumentpath: 'Agreements\\Submitted\\move-in-inspection-713.pdf',
       Images: pdfPages(713, 'Move-in Inspection', 7131),
     }),
+  );
+  putFixed(
+    'Agreements/Submitted/residential-lease-862.pdf',
+    'application/pdf',
+    makePdf('Residential lease 2025', ['Submitted by Sam Brooks.', 'Havenquill demo document.']),
+    L,
   );
   putFixed(
     'Agreements/Submitted/move-in-inspection-713.pdf',

@@ -1,9 +1,8 @@
 // The demo landlord's archive: a property archived after its last tenancy ended (with that tenancy, its final
-// payments and one more archived tenancy of an invited tenant who never joined), and archived agreement forms
-// of both kinds.
+// payments and one more archived tenancy of an invited tenant who never joined). Archived agreement forms are
+// seeded with the other forms (seeds/agreements.ts).
 import { IDS, isoDaysAgo, isoDaysFrom, property, tenancy } from '../seed';
 import { fullName, table, userById, type Db, type Row } from '../store';
-import { AGREEMENT_FORMS } from '../handlers/PM.archive';
 import { TRANSACTION_TYPES } from './transactions';
 
 export const ARCHIVED_PROPERTY_ID = 207;
@@ -91,33 +90,5 @@ export function seed(db: Db): void {
     payment(7902, 1, 1600, 20, IDS.tenantSam),
     payment(7903, 4, 180, 15, null),
     payment(7904, 7, 800, 12, IDS.tenantSam),
-  );
-
-  // Kept in the order they were archived, not the order they were written.
-  table(AGREEMENT_FORMS).push(
-    {
-      AgreementFormId: 861,
-      UserId: L,
-      IsPdf: false,
-      TitleOfAgreement: 'Pet addendum',
-      CreatedDate: isoDaysAgo(160),
-      IsArchived: true,
-    },
-    {
-      AgreementFormId: 862,
-      UserId: L,
-      IsPdf: true,
-      TitleOfAgreement: 'Residential lease 2025',
-      CreatedDate: isoDaysAgo(40),
-      IsArchived: true,
-    },
-    {
-      AgreementFormId: 863,
-      UserId: L,
-      IsPdf: false,
-      TitleOfAgreement: 'Parking space agreement',
-      CreatedDate: isoDaysAgo(90),
-      IsArchived: true,
-    },
   );
 }

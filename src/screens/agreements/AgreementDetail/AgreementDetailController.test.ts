@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { recordRequests, replyWith, signedInAs } from '../../../../tests/harness';
 import { IDS } from '@demo/seed';
 import { table } from '@demo/store';
+import { AGREEMENT_FORMS } from '@demo/handlers/Agreement';
 import { AgreementActions } from '@/wire/Agreement';
 import type { Part } from '../records/markup';
 import { createAgreementDetailController, type DetailButtons } from './AgreementDetailController';
@@ -24,7 +25,7 @@ const shownButtons = (c: { buttons(): DetailButtons }) =>
   Object.entries(c.buttons())
     .filter(([, shown]) => shown)
     .map(([name]) => name);
-const stored = (id: number) => table('Agreements').find((f) => f.AgreementFormId === id)!;
+const stored = (id: number) => table(AGREEMENT_FORMS).find((f) => f.AgreementFormId === id)!;
 
 describe('loading', () => {
   it.each([
@@ -33,7 +34,7 @@ describe('loading', () => {
     ['the landlord on a shared form', L, 703, ['archive']],
     ['the tenant on a shared form', T, 703, ['signForm']],
     ['the landlord on a submitted form', L, 704, ['archive']],
-    ['the landlord on an archived draft', L, 705, ['edit', 'share', 'unArchive']],
+    ['the landlord on an archived draft', L, 863, ['edit', 'share', 'unArchive']],
   ])('%s sees %j', async (_case, user, id, buttons) => {
     const { c } = await open(user, id);
     expect(shownButtons(c)).toEqual(buttons);
@@ -204,7 +205,7 @@ describe('sharing', () => {
     expect(saves[0].body.HTMLAgreementContent).toContain('v0</span>');
     expect(saves[0].body.HTMLAgreementContent).toContain('{signature_tenant}');
     expect(ctx.log.of('alert')).toEqual([['alert', 'Success', 'Agreement shared successfully.']]);
-    const copies = table('Agreements').filter((f) => f.TitleOfAgreement === 'Parking permit terms');
+    const copies = table(AGREEMENT_FORMS).filter((f) => f.TitleOfAgreement === 'Parking permit terms');
     expect(copies.map((f) => [f.ReceiverId, f.Status])).toEqual([
       [IDS.tenantAlex, 2],
       [IDS.tenantSam, 2],

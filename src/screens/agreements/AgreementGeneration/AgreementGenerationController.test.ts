@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { holdReplies, recordRequests, replyWith, settle, signedInAs } from '../../../../tests/harness';
 import { IDS } from '@demo/seed';
 import { table } from '@demo/store';
+import { AGREEMENT_FORMS } from '@demo/handlers/Agreement';
 import { AgreementActions } from '@/wire/Agreement';
 import { PMActions } from '@/wire/PM';
 import { createAgreementGenerationController, TEXTS } from './AgreementGenerationController';
@@ -25,7 +26,7 @@ describe('loading', () => {
     expect(c.state.Properties.map((p) => p.Title)).toContain('East Side Bungalow');
     expect(c.state.AgreementData.TitleOfAgreement).toBe('Pet addendum - East Side Bungalow');
     expect(c.state.AgreementData.htmlVariable).toBe(
-      table('Agreements').find((f) => f.AgreementFormId === 701)!.HTMLOfContent,
+      table(AGREEMENT_FORMS).find((f) => f.AgreementFormId === 701)!.HTMLOfContent,
     );
     expect(c.state.AgreementData.htmlVariable).toContain('{signature_tenant}');
   });
@@ -104,7 +105,10 @@ describe('saving', () => {
     expect(ctx.log.of('alert')).toEqual([['alert', 'Success', 'Agreement saved successfully.']]);
     expect(ctx.nav.current.value?.state.name).toBe('app.AgreementList');
     expect(ctx.nav.canGoBack()).toBe(false);
-    expect(table('Agreements').find((f) => f.TitleOfAgreement === 'Rules')).toMatchObject({ Status: 1, IsSent: false });
+    expect(table(AGREEMENT_FORMS).find((f) => f.TitleOfAgreement === 'Rules')).toMatchObject({
+      Status: 1,
+      IsSent: false,
+    });
   });
 
   it.each([
