@@ -96,5 +96,3 @@ export interface LandlordTenancyRow {
   PropertyName?: string;
   [field: string]: unknown;
 }
-
-export const PMActions = PMLookupActions;

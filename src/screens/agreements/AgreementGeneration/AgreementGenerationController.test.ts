@@ -4,7 +4,7 @@ import { IDS } from '@demo/seed';
 import { table } from '@demo/store';
 import { AGREEMENT_FORMS } from '@demo/handlers/Agreement';
 import { AgreementActions } from '@/wire/Agreement';
-import { PMActions } from '@/wire/PM';
+import { PMLookupActions } from '@/wire/PM';
 import { createAgreementGenerationController, TEXTS } from './AgreementGenerationController';
 
 function open(params: Record<string, unknown> = {}) {
@@ -14,7 +14,7 @@ function open(params: Record<string, unknown> = {}) {
 
 describe('loading', () => {
   it('loads a draft only after the property list, with its text as stored', async () => {
-    const held = holdReplies(PMActions.GetLandlordPropertyList);
+    const held = holdReplies(PMLookupActions.GetLandlordPropertyList);
     const details = recordRequests(AgreementActions.GetAgreementDetail);
     const { c } = open({ AgreementFormId: 701 });
     const entering = c.enter();
@@ -35,7 +35,7 @@ describe('loading', () => {
     ['refused', false, 0],
     ['network', true, 1],
   ] as const)('a property list that is %s: loaded %s, draft loads %s', async (kind, loaded, loads) => {
-    replyWith(PMActions.GetLandlordPropertyList, kind);
+    replyWith(PMLookupActions.GetLandlordPropertyList, kind);
     const details = recordRequests(AgreementActions.GetAgreementDetail);
     const { ctx, c } = open({ AgreementFormId: 701 });
     await c.enter();

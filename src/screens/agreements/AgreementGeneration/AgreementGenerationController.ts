@@ -5,7 +5,7 @@ import type { AppContext } from '@/app/ports';
 import { outcomeOf, quietly } from '@/app/outcome';
 import type { Id } from '@/app/session';
 import { AgreementActions, type AgreementData, type AgreementForm } from '@/wire/Agreement';
-import { PMActions, type LandlordPropertyRow, type LandlordTenancyRow } from '@/wire/PM';
+import { PMLookupActions, type LandlordPropertyRow, type LandlordTenancyRow } from '@/wire/PM';
 import { saveThenList } from '../records/finish';
 import { Placeholders } from '../records/markup';
 
@@ -61,7 +61,7 @@ export function createAgreementGenerationController(ctx: AppContext, params: { A
   /** Resolves whether the list answered (accepted, or no answer at all); a refusal leaves the screen unloaded. */
   async function GetPropertyList(): Promise<boolean> {
     const outcome = await outcomeOf<LandlordPropertyRow[]>(
-      ctx.http.post(PMActions.GetLandlordPropertyList, { UserId: ctx.session.UserId }),
+      ctx.http.post(PMLookupActions.GetLandlordPropertyList, { UserId: ctx.session.UserId }),
     );
     if (outcome.kind === 'refused') return false;
     if (outcome.kind === 'accepted' && Array.isArray(outcome.info)) state.Properties = outcome.info;
@@ -82,7 +82,7 @@ export function createAgreementGenerationController(ctx: AppContext, params: { A
 
   async function GetTenantsByLandlord(PropertyId: Id): Promise<void> {
     state.Tenants = await quietly<LandlordTenancyRow[]>(
-      ctx.http.post(PMActions.GetTenantsByLandlord, { PropertyId, UserId: ctx.session.UserId }),
+      ctx.http.post(PMLookupActions.GetTenantsByLandlord, { PropertyId, UserId: ctx.session.UserId }),
       state.Tenants,
     );
   }
