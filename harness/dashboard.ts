@@ -6,7 +6,7 @@ import { mountHarness } from './mount';
 import { useAppContext } from '../src/app/context';
 import { SessionStore } from '../src/app/session';
 import { overlayState } from '../src/app/adapters/ionicUi';
-import TimeFilterPopup from '../src/screens/properties/dashboard/TimeFilterPopup.vue';
+import TimeFilterPopup from '@/app/dashboard/TimeFilterPopup.vue';
 import RecentTransactionsCard from '../src/screens/properties/dashboard/RecentTransactionsCard.vue';
 import UpcomingTransactionsCard from '../src/screens/properties/dashboard/UpcomingTransactionsCard.vue';
 import {
@@ -14,7 +14,7 @@ import {
   createTransactionsLoad,
   timeFilterState,
   transactionHostState,
-} from '../src/screens/properties/dashboard/transactions';
+} from '@/app/dashboard/transactions';
 
 const part = new URLSearchParams(location.search).get('part') ?? 'filter';
 const LandlordDashboardPage = defineAsyncComponent(

@@ -11,7 +11,7 @@ import {
   type DashboardCharts,
   type LegendLine,
   type Series,
-} from '../dashboard/charts';
+} from '@/app/dashboard/charts';
 
 export const CashflowSeries: readonly Series[] = [
   { label: 'Income', colour: '#33cd5f', field: 'Income' },

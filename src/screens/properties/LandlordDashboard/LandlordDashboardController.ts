@@ -4,15 +4,15 @@ import { reactive } from 'vue';
 import type { AppContext, TimerHandle } from '@/app/ports';
 import { outcomeOf, withLoading } from '@/app/outcome';
 import { DashboardActions, type DashboardData, type LandlordPropertyRow } from '../wire';
-import { chartsOf, emptyCharts, type DashboardCharts } from '../dashboard/charts';
+import { chartsOf, emptyCharts, type DashboardCharts } from '@/app/dashboard/charts';
 import {
   createNavigateToPage,
   GetNotificationCount,
   notificationDialog,
   notificationHostState,
   type NotificationHostState,
-} from '../dashboard/notifications';
-import { LandlordGeneralRoutes, LandlordMessageRoutes } from '../dashboard/routing';
+} from '@/app/notifications/host';
+import { LandlordGeneralRoutes, LandlordMessageRoutes } from './routing';
 import {
   createTimeFilter,
   createTransactionsLoad,
@@ -20,7 +20,7 @@ import {
   transactionHostState,
   type TimeFilterState,
   type TransactionHostState,
-} from '../dashboard/transactions';
+} from '@/app/dashboard/transactions';
 
 export const RELOAD_EVERY_MS = 30000;
 

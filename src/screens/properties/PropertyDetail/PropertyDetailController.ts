@@ -14,13 +14,13 @@ import {
   type Property,
   type PropertyFile,
 } from '../wire';
-import { emptyCharts, type DashboardCharts } from '../dashboard/charts';
+import { emptyCharts, type DashboardCharts } from '@/app/dashboard/charts';
 import {
   GetNotificationCount,
   notificationDialog,
   notificationHostState,
   type NotificationHostState,
-} from '../dashboard/notifications';
+} from '@/app/notifications/host';
 import { isBlank } from '../propertyForm/record';
 import { propertyChartsOf } from './charts';
 import { PropertyDetailRoutes } from './routing';

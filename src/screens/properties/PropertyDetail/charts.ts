@@ -8,7 +8,7 @@ import {
   type DashboardCharts,
   type LegendLine,
   type Series,
-} from '../dashboard/charts';
+} from '@/app/dashboard/charts';
 
 export const PropertyServiceRequestSeries: readonly Series[] = [
   { label: 'Open', colour: '#97bbcd', field: 'Open' },

@@ -1,7 +1,12 @@
 // Recent and upcoming transactions of a dashboard, and the time filter that chooses their period.
 import type { AppContext } from '@/app/ports';
 import { outcomeOf, withLoading } from '@/app/outcome';
-import { DashboardActions, type TimeRange, type Transaction, type UpcomingAndRecentTransactions } from '../wire';
+import {
+  DashboardActions,
+  type TimeRange,
+  type Transaction,
+  type UpcomingAndRecentTransactions,
+} from '@/screens/properties/wire';
 
 export interface TransactionHostState {
   TimeRange: TimeRange;

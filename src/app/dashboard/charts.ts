@@ -1,5 +1,5 @@
 // The series of the dashboard charts (service requests, revenue, expense) and their legends.
-import type { DashboardData } from '../wire';
+import type { DashboardData } from '@/screens/properties/wire';
 
 export interface Series {
   /** The chart's own label of the slice. */

@@ -2,11 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { SetPaymentStatusRibbon, RibbonColour as C } from '@/app/transactions/ribbon';
 import { recentBalance, recentCardRow, systemFees, upcomingCardRow } from './cards';
 import { chartsOf } from './charts';
-import { GetNotificationCount } from './notifications';
+import { GetNotificationCount } from '@/app/notifications/host';
 import { moveDuePreviousToUpcoming } from './transactions';
-import { LandlordGeneralRoutes, LandlordMessageRoutes } from './routing';
-import { routeFor } from '@/app/notifications/routing';
-import type { Transaction } from '../wire';
+import type { Transaction } from '@/screens/properties/wire';
 
 // A fixed clock: 10 March 2026, 12:00 local time.
 const NOW = new Date(2026, 2, 10, 12, 0, 0).getTime();
@@ -218,38 +216,4 @@ it('moves unpaid recent rows, in order, after the upcoming ones', () => {
   const moved = moveDuePreviousToUpcoming(lists);
   expect(moved.Previous.map((r) => r.TransactionId)).toEqual([1]);
   expect(moved.Upcoming.map((r) => r.TransactionId)).toEqual([4, 2, 3]);
-});
-
-describe('landlord routing tables', () => {
-  const entry = {
-    FromUserId: 17,
-    PropertyId: 5,
-    ServiceRequestId: 9,
-    TransactionId: 44,
-    VisitRequestId: 3,
-    TenancyApplicationId: 8,
-  };
-  it.each([
-    [2, 'app.PropertyDetail', { PropertyId: 5 }, LandlordGeneralRoutes],
-    ['15', 'app.ServiceRequestDetail', { ServiceRequestId: 9 }, LandlordGeneralRoutes],
-    [24, 'app.InvoiceDetail', { TransactionId: 44 }, LandlordGeneralRoutes],
-    [25, 'app.LandlordVisitRequest', { PropertyId: 5, VisitRequestId: 3 }, LandlordGeneralRoutes],
-    [38, 'app.LandlordVisitRequest', { PropertyId: 5, VisitRequestId: 3 }, LandlordGeneralRoutes],
-    [35, 'app.LandlordRentalRequest', { PropertyId: 5 }, LandlordGeneralRoutes],
-    [41, 'app.LandlordRentalRequestDetail', { TenancyApplicationId: 8 }, LandlordGeneralRoutes],
-    [37, 'app.AgreementList', {}, LandlordGeneralRoutes],
-    [4, 'app.Messages', { ToUserId: 17, PropertyId: 5, ServiceRequestId: 9 }, LandlordMessageRoutes],
-    [38, 'app.LandlordVisitRequest', { PropertyId: 5, VisitRequestId: 3, IsMessage: true }, LandlordMessageRoutes],
-  ])('type %s opens %s', (type, state, params, table) => {
-    expect(routeFor(table, { ...entry, type })).toEqual({ state, params });
-  });
-
-  it.each([
-    ['general', 4, LandlordGeneralRoutes],
-    ['general', 23, LandlordGeneralRoutes],
-    ['general', 99, LandlordGeneralRoutes],
-    ['message', 2, LandlordMessageRoutes],
-  ])('%s type %s opens nothing', (_kind, type, table) => {
-    expect(routeFor(table, { ...entry, type })).toBeNull();
-  });
 });

@@ -1,7 +1,12 @@
 // The unread badge and what a tap on a notification does, shared by every screen that hosts the dialog.
 import type { AppContext } from '@/app/ports';
 import { outcomeOf, withLoading } from '@/app/outcome';
-import { DashboardActions, type DashboardData, type DashboardNotification, type MarkAsRead } from '../wire';
+import {
+  DashboardActions,
+  type DashboardData,
+  type DashboardNotification,
+  type MarkAsRead,
+} from '@/screens/properties/wire';
 import { routeFor, type RoutingTable } from '@/app/notifications/routing';
 
 export type NotificationTab = 'general' | 'messages';
