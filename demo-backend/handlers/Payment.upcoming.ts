@@ -37,8 +37,11 @@ export const actions: ActionTable = {
     const now = Date.now();
     const span = Number(range) * DAY_MS;
     const rows = rowsOfRole(user!, roleId).map((row) => ({ row, due: timeOf(row.DueDate) }));
-    const Previous = rows.filter(({ due }) => due < now && due >= now - span).sort((a, b) => b.due - a.due);
-    const Upcoming = rows.filter(({ due }) => due >= now && due <= now + span).sort((a, b) => a.due - b.due);
+    // What a tenant still owes stays before them as upcoming, however late it is.
+    const owed = ({ row, due }: { row: Row; due: number }) =>
+      roleId === 2 && due < now && Number(row.TransactionStatusId) === 2;
+    const Previous = rows.filter((r) => r.due < now && r.due >= now - span && !owed(r)).sort((a, b) => b.due - a.due);
+    const Upcoming = rows.filter((r) => owed(r) || (r.due >= now && r.due <= now + span)).sort((a, b) => a.due - b.due);
     return ok({
       Previous: Previous.map(({ row }) => structuredClone(row)),
       Upcoming: Upcoming.map(({ row }) => structuredClone(row)),

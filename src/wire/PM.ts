@@ -1,6 +1,7 @@
 // Back-end actions of a property's tenancies, of the landlord's archive and the lookups of the service request
 // and agreement screens, with their bodies and rows.
 import type { Id } from '@/app/session';
+import type { Property as PropertyRecord } from '@/screens/properties/wire';
 
 export const TenancyActions = {
   NewTenant: 'PM/NewTenant',
@@ -95,4 +96,52 @@ export interface LandlordTenancyRow {
   FullName: string;
   PropertyName?: string;
   [field: string]: unknown;
+}
+
+// ---- The tenant's view of a property ---------------------------------------------------------------------
+
+export type { Property, PropertyFile } from '@/screens/properties/wire';
+
+export const TenantPropertyActions = {
+  GetPropertyDetailsForTenant: 'PM/GetPropertyDetailsForTenant',
+  AcceptTenantInvitation: 'PM/AcceptTenantInvitation',
+  RejectTenantInvitation: 'PM/RejectTenantInvitation',
+  TenantDisassociateFromProperty: 'PM/TenantDisassociateFromProperty',
+  AddPropertyDocumentByTenant: 'PM/AddPropertyDocumentByTenant',
+  DeleteDocumentByTenant: 'PM/DeleteDocumentByTenant',
+} as const;
+
+/** The signed-in tenant's own tenancy of the property. */
+export interface TenantTenancyInfo {
+  PropertyTenantId?: Id;
+  TenantUserId?: Id | null;
+  LandlordUserId?: Id;
+  Rent?: number | null;
+  SecurityDeposit?: number | null;
+  LeaseDuration?: number | null;
+  DurationType?: string;
+  LateRentAfterDays?: number | null;
+  LateRentFee?: number | null;
+  /** Its day of the month is the rent's due day. */
+  DueDate?: string | null;
+  LeaseStartDate?: string | null;
+  LeaseEndDate?: string | null;
+  IsAccepted?: boolean;
+  HasFeedback?: boolean;
+  [field: string]: unknown;
+}
+
+/** The `Info` of `PM/GetPropertyDetailsForTenant`: the property as its tenant (or invitee) sees it. */
+export interface TenantProperty extends PropertyRecord {
+  /** The landlord, as the back end spells it. */
+  LandordUserId?: Id;
+  PropertyTenantInfo?: TenantTenancyInfo | null;
+  DwollaCustomerStatus?: string;
+  [field: string]: unknown;
+}
+
+/** Body of the invitation answers and of leaving a property. */
+export interface TenancyAnswer {
+  UserId: Id;
+  PropertyTenantId: Id | undefined;
 }

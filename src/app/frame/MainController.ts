@@ -126,6 +126,8 @@ export function createMainController(ctx: AppContext, menus: SideMenus = noMenus
     nav.clearHistory();
     nav.nextViewOptions({ historyRoot: true, disableAnimate: true });
     session.RoleId = roleId;
+    // The tenant's home is learnt again by the tenant dashboard; no other role has one.
+    shared.TenantPropertyId = null;
     ctx.http.setToken(SessionStore.RoleId, roleId);
     state.RoleId = roleId;
     const before = nav.current.value;

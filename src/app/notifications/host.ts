@@ -8,6 +8,7 @@ import {
   type MarkAsRead,
 } from '@/screens/properties/wire';
 import { routeFor, type RoutingTable } from '@/app/notifications/routing';
+import type { Id } from '@/app/session';
 
 export type NotificationTab = 'general' | 'messages';
 
@@ -58,6 +59,8 @@ export function markAsReadBody(
 export interface RoutingTables {
   general: RoutingTable;
   message: RoutingTable;
+  /** The property the host knows as the user's own (the tenant's home), read at the tap. */
+  ownPropertyId?: () => Id | null | undefined;
 }
 
 /**
@@ -80,7 +83,10 @@ export function createNavigateToPage(ctx: AppContext, state: NotificationHostSta
       const current = Array.isArray(list)
         ? list.find((e) => e && String(e.NotificationId) === String(entry.NotificationId))
         : undefined;
-      const target = routeFor(isMessage ? tables.message : tables.general, entry, { flag: isMessage });
+      const target = routeFor(isMessage ? tables.message : tables.general, entry, {
+        flag: isMessage,
+        ownPropertyId: tables.ownPropertyId?.(),
+      });
       if (target) {
         state.notification.open = false;
         ctx.nav.go(target.state, target.params);
