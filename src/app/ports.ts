@@ -23,6 +23,8 @@ export interface PopupButton {
   role?: 'cancel' | 'destructive';
   /** Shown in bold, as the confirming button of a two-button popup. */
   strong?: boolean;
+  /** A button whose meaning its colour tells: red for a refusal, the primary blue for the positive choice. */
+  colour?: 'danger' | 'primary';
 }
 
 export interface PopupInput {

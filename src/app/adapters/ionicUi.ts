@@ -84,7 +84,10 @@ export function createIonicUi(): Ui {
         buttons: buttons.map((button) => ({
           text: button.text,
           role: button.role,
-          cssClass: button.strong ? 'alert-button-strong' : undefined,
+          cssClass:
+            [button.strong ? 'alert-button-strong' : '', button.colour ? `alert-button-${button.colour}` : '']
+              .join(' ')
+              .trim() || undefined,
           handler: () => {
             chosen = button.value;
           },

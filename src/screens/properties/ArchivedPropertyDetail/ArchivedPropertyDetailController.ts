@@ -4,7 +4,7 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/app/ports';
 import { call, outcomeOf, REPORT_FAILURES, withLoading, type OutcomeTexts } from '@/app/outcome';
 import { isBlank } from '../propertyForm/record';
-import { createPropertyMap } from '../PropertyDetail/map';
+import { createPropertyMap } from '@/app/maps/propertyMap';
 import { openDashboardAsRoot } from '../PropertyDetail/settings';
 import { PropertyActions, type DashboardData, type Property, type PropertyFile } from '../wire';
 import { ArchiveActions, type ArchiveTimeRangeId } from '@/wire/PM';

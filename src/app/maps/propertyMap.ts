@@ -1,8 +1,10 @@
-// The map of a property's Detail tab: drawn the first time the tab is shown and kept for the visit.
+// The map of one property: its place at zoom 12 with a dropped marker whose window shows the address. Drawn
+// once per visit of the screen; a property without a usable place draws none.
 import type { AppContext, ElementHandle, MapView } from '@/app/ports';
 import { retroMapStyle } from '@/app/maps/styles';
-import { isBlank } from '../propertyForm/record';
-import type { Property } from '../wire';
+import type { Property } from '@/screens/properties/wire';
+
+const isBlank = (value: unknown) => value === undefined || value === null || String(value).trim() === '';
 
 export function createPropertyMap(ctx: AppContext, property: () => Property) {
   let map: MapView | null = null;

@@ -1,0 +1,51 @@
+// The tenant's property screen's own words.
+import { REPORT_FAILURES, type OutcomeTexts } from '@/app/outcome';
+
+/** The reply's own words either way; the standard sentence for an empty or failed reply. */
+export const SHOW_MESSAGE: OutcomeTexts = { ...REPORT_FAILURES, accepted: 'Message' };
+
+export const TenantPropertyTexts = {
+  notAssociated: 'You are not associated with this property.',
+  inviteTitle: 'Tenancy Invitation',
+  inviteLine: 'Please accept invitation to see further details',
+  reject: 'Reject',
+  accept: 'Accept',
+  back: 'Back',
+  sheetTitle: 'Property Settings',
+  close: 'Close',
+  contactLandlord: 'Contact landlord',
+  payRent: 'Pay rent',
+  serviceRequest: 'Submit service request',
+  uploadPdf: 'Upload pdf',
+  rateLandlord: 'Rate landlord',
+  viewFeedback: 'View feedback',
+  disassociate: 'Disassociate from property',
+  sure: 'Sure',
+  leaveQuestion: 'Are you sure you want to permanently get removed from this property?',
+  removeFile: 'Are you sure you want to remove this file?',
+  no: 'No',
+  yes: 'Yes',
+  settings: 'Property settings',
+  // The cards.
+  details: 'Details',
+  bedrooms: ' Bedroom(s)',
+  fullBaths: ' Full bathroom(s)',
+  halfBaths: ' Half bathroom(s)',
+  furnished: 'Furnished',
+  parking: 'Parking',
+  leaseTerms: 'Lease terms',
+  rent: 'Rent',
+  deposit: 'Security deposit',
+  leaseDuration: 'Lease duration',
+  lateFeeAfter: 'Late fee after ',
+  days: ' days',
+  rentDueOn: 'Rent due on',
+  leaseStart: 'Lease start date',
+  leaseEnd: 'Lease end date',
+  rooms: 'Rooms details',
+  amenities: 'Property Amenity',
+  documents: 'Documents',
+  view: 'View',
+  remove: 'Remove',
+  description: 'Description',
+} as const;
