@@ -41,7 +41,8 @@ export function createTenantPropertyActions(ctx: AppContext, state: TenantProper
   }
 
   async function UploadFile(list: Parameters<AppContext['functions']['UploadFilesAndReturnRes']>[0]): Promise<void> {
-    const fields = { UserId: ctx.session.UserId, PropertyId: propertyId(), count: 0 };
+    // The upload service numbers the file itself (its 1-based `count`).
+    const fields = { UserId: ctx.session.UserId, PropertyId: propertyId() };
     const result = await withLoading(ctx.ui, () =>
       ctx.functions.UploadFilesAndReturnRes(list, fields, TenantPropertyActions.AddPropertyDocumentByTenant),
     );
