@@ -1,5 +1,5 @@
 // Tom Tenant's home: an open invitation to the Congress Ave Studio (the invitation notification points at it)
-// and, on the East Side Bungalow he lives in, rows that give each colour of the tenant's ribbon.
+// and, on the East Side Bungalow he lives in, a payable transfer.
 import { IDS, isoDaysFrom, tenancy } from '../seed';
 import { table, type Db } from '../store';
 import { transaction } from './transactions';
@@ -22,17 +22,8 @@ export function seed(db: Db): void {
     }),
   );
 
-  const rows = table('Transactions');
-  const home = { property: TOM_HOME_ID, from: tom, to: L, tenant: tom };
-  rows.push(
-    // Due within the week and payable by bank transfer: yellow, with "Pay".
-    transaction({ id: 7041, type: 1, title: 'Parking space rent', amount: 75, due: 5, dwolla: 'Due', ...home }, db),
-    // A cancelled transfer takes the colour of its date: grey, three weeks out.
-    transaction(
-      { id: 7042, type: 1, title: 'Storage unit rent', amount: 40, due: 21, dwolla: 'Canceled', ...home },
-      db,
-    ),
-    // Past its date and still owed: red.
-    transaction({ id: 7043, type: 6, title: 'Security deposit top-up', amount: 150, due: -2, method: 3, ...home }, db),
-  );
+  // With the ledger's rows of Tom, his upcoming rows show every colour of the tenant's ribbon; this one, a
+  // transfer that may be started, also shows "Pay".
+  const payable = { id: 7049, type: 2, title: 'Utility share', amount: 85, due: 4, dwolla: 'Due' as const };
+  table('Transactions').push(transaction({ ...payable, property: TOM_HOME_ID, from: tom, to: L, tenant: tom }, db));
 }

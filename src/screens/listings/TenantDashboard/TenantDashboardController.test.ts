@@ -11,7 +11,7 @@ import {
 import { IDS } from '@demo/seed';
 import { table } from '@demo/store';
 import type { Transaction } from '@/wire/Dashboard';
-import { RibbonColour as C } from '@/app/dashboard/ribbon';
+import { RibbonColour as C } from '@/app/transactions/ribbon';
 import { createTenantDashboardController, RELOAD_EVERY_MS } from './TenantDashboardController';
 import { tenantPaymentRibbon } from './ribbon';
 import { canPay, tenantRecentRow, tenantUpcomingRow } from './cards';
@@ -56,7 +56,7 @@ describe('entry', () => {
     expect(c.state.chart.drawn).toBe(true);
     const unread = table('Notifications').filter((n) => n.ToUserId === IDS.tenant && n.RoleId === 2 && !n.IsRead);
     expect(c.state.NotificationCount).toBe(unread.length);
-    expect(c.state.Upcoming.map((row) => row.TransactionId)).toEqual(expect.arrayContaining([7031, 7041, 7043]));
+    expect(c.state.Upcoming.map((row) => row.TransactionId)).toEqual(expect.arrayContaining([7031, 7046, 7049]));
   });
 
   it('keeps both lists as sent: a due row under Previous stays there', async () => {

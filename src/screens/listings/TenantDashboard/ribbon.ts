@@ -1,7 +1,7 @@
 // The tenant's status flag of an upcoming row: it goes by the row's payment date alone, apart from a transfer
 // already under way. The ordered rules are data; the first that holds gives the colour.
 import dayjs from 'dayjs';
-import { RibbonColour } from '@/app/dashboard/ribbon';
+import { RibbonColour } from '@/app/transactions/ribbon';
 import type { Transaction } from '@/wire/Dashboard';
 
 const DAY_MS = 24 * 3600 * 1000;

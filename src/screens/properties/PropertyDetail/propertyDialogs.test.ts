@@ -84,7 +84,8 @@ describe('"Upload Pdf"', () => {
     const c = await entered(205);
     c.fileUpload.landlordFileUploadModalShow();
     const u = c.state.upload;
-    expect(u.LivindTenants.map((t) => t.Name)).toEqual(['Riley Morgan']);
+    // Two open invitations: Riley Morgan has no account yet, Tom Tenant has one.
+    expect(u.LivindTenants.map((t) => t.Name)).toEqual(['Riley Morgan', 'Tom Tenant']);
     c.fileUpload.UpdateTenantNameInFileUpload(String(u.LivindTenants[0].PropertyTenantId));
     expect(u.LandlordPropertyFile).toMatchObject({ TenantName: 'Riley Morgan', TenantUserId: null });
     c.fileUpload.UpdateTenantNameInFileUpload('');
