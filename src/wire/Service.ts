@@ -12,6 +12,17 @@ export const ServiceActions = {
   UpdateServiceRequest: 'Service/UpdateServiceRequest',
   DeleteRequestDocuments: 'Service/DeleteRequestDocuments',
   UploadPictureServiceRequest: 'Service/UploadPictureServiceRequest',
+  ForwardToServiceProvider: 'Service/ForwardToServiceProvider',
+  SubmitRequestForBidding: 'Service/SubmitRequestForBidding',
+  RejectServiceRequestByLandlord: 'Service/RejectServiceRequestByLandlord',
+  RejectServiceRequestByServiceProvider: 'Service/RejectServiceRequestByServiceProvider',
+  AcceptBidForServiceRequest: 'Service/AcceptBidForServiceRequest',
+  CloseJobByLandlord: 'Service/CloseJobByLandlord',
+  MarkSrviceRequestDiscussionReaded: 'Service/MarkSrviceRequestDiscussionReaded',
+  AddDiscussion: 'Service/AddDiscussion',
+  DeleteServiceRequestInvoice: 'Service/DeleteServiceRequestInvoice',
+  SubmitBidForServiceRequest: 'Service/SubmitBidForServiceRequest',
+  UploadServiceCompletedReciept: 'Service/UploadServiceCompletedReciept',
 } as const;
 
 /** An entry of the service catalogue. */
@@ -175,4 +186,42 @@ export interface NewService {
   PropertyTitle?: string;
   ServiceRequestFiles?: ServiceRequestFile[] | null;
   [field: string]: unknown;
+}
+
+/** The body of both reject actions. */
+export interface RejectData {
+  RejectionReason: string;
+  ServiceRequestId: Id;
+  UserId: Id;
+}
+
+/** A message of the discussion as it is sent. */
+export interface DiscussionPost {
+  ServiceRequestId: Id;
+  UserId: Id;
+  Comment: string;
+  ReceiverUserId?: Id;
+}
+
+/** A provider's bid as it is sent. */
+export interface BidData {
+  ServiceRequestId: Id;
+  UserId: Id;
+  Amount: number | string;
+  PropertyId: Id;
+  Proposal: string;
+  LandlordUserId: Id;
+}
+
+/**
+ * Closing a job. The detail screen sends the three job fields empty for a linked provider's job; the
+ * Service Complete form fills them and adds the session's role.
+ */
+export interface CloseJobByLandlordData {
+  ServiceRequestId: Id;
+  UserId: Id;
+  ServiceProviderName: string;
+  Charges: number | string;
+  CompletedDate: string;
+  RoleId?: Id;
 }
