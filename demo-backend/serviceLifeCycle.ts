@@ -130,7 +130,12 @@ export function setStatus(request: Row, status: number, forRole: 1 | 2 | 3 = 1):
 }
 
 /** Tells the other parties of a request what happened, in each one's role. */
-export function notify(request: Row, from: DemoUser, to: Array<[userId: unknown, role: 1 | 2 | 3, type: number]>, text: string) {
+export function notify(
+  request: Row,
+  from: DemoUser,
+  to: Array<[userId: unknown, role: 1 | 2 | 3, type: number]>,
+  text: string,
+) {
   for (const [userId, role, type] of to) {
     if (userId === null || userId === undefined || same(userId, from.UserId)) continue;
     addNotification({

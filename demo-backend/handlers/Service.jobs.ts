@@ -17,7 +17,11 @@ const amountOf = (value: unknown) => {
 };
 
 /** The ledger row of a job's payment: due to a linked provider, or already paid to someone outside. */
-function jobTransaction(request: Row, landlord: DemoUser, job: { outside: string | null; amount: number; date: string }) {
+function jobTransaction(
+  request: Row,
+  landlord: DemoUser,
+  job: { outside: string | null; amount: number; date: string },
+) {
   const type = TRANSACTION_TYPES.find((t) => t.TransactionTypeId === REPAIRS)!;
   const provider = job.outside === null ? userById(request.ServiceProviderId) : undefined;
   const row: Row = {
@@ -142,4 +146,3 @@ export const actions: ActionTable = {
 
 const transactionById = (id: unknown) =>
   table('Transactions').find((row) => String(row.TransactionId) === String(id) && id !== '' && id !== undefined);
-

@@ -121,4 +121,3 @@ export function seed(db: Db): void {
     own(414, 203, 13, 'Handyman', 'Broken fence panel'),
   );
 }
-

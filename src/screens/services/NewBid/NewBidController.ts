@@ -72,7 +72,9 @@ export function createNewBidController(ctx: AppContext, params: Record<string, u
     /** Why the amount is marked, for the field's error line. */
     amountError(): string {
       const value = amount();
-      return ceiling !== null && value !== null && value > ceiling ? BidTexts.amountAbove(ceiling) : BidTexts.amountInvalid;
+      return ceiling !== null && value !== null && value > ceiling
+        ? BidTexts.amountAbove(ceiling)
+        : BidTexts.amountInvalid;
     },
 
     async SubmitBidForServiceRequest(): Promise<void> {

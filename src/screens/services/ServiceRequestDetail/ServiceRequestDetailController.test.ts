@@ -233,7 +233,12 @@ describe('bids and the discussion', () => {
     await c.AddDiscussion();
     await settle();
     expect(bodies.map((b) => b.body)).toEqual([
-      { ServiceRequestId: 401, UserId: String(IDS.landlord), Comment: 'Thanks, all sorted.', ReceiverUserId: IDS.tenant },
+      {
+        ServiceRequestId: 401,
+        UserId: String(IDS.landlord),
+        Comment: 'Thanks, all sorted.',
+        ReceiverUserId: IDS.tenant,
+      },
     ]);
     expect(c.discussion()).toHaveLength(before + 1);
     expect(c.state.Comment).toBe('');

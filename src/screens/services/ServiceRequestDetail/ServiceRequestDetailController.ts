@@ -233,9 +233,9 @@ export function createServiceRequestDetailController(ctx: AppContext, params: Re
     showCharges: () =>
       !isRole(Role.Tenant) && state.ServiceRequest?.CostOfJob !== null && state.ServiceRequest?.CostOfJob !== undefined,
     showLandlordCard: () =>
-      isRole(Role.Tenant) || (isRole(Role.ServiceProvider) && listed(state.ServiceRequest?.ServiceProviderBid).length > 0),
-    showTenantCard: () =>
-      isRole(Role.Landlord) && present(state.ServiceRequest?.TenantUserId),
+      isRole(Role.Tenant) ||
+      (isRole(Role.ServiceProvider) && listed(state.ServiceRequest?.ServiceProviderBid).length > 0),
+    showTenantCard: () => isRole(Role.Landlord) && present(state.ServiceRequest?.TenantUserId),
     showProviderCard: () =>
       isRole(Role.Landlord) &&
       present(state.ServiceRequest?.ServiceProviderId) &&

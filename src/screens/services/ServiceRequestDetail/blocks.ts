@@ -34,7 +34,11 @@ export function createBlocks(
   function openMessages(ToUserId: Id): void {
     const request = state.ServiceRequest;
     if (!request) return;
-    ctx.nav.go('app.Messages', { ToUserId, ServiceRequestId: request.ServiceRequestId, PropertyId: request.PropertyId });
+    ctx.nav.go('app.Messages', {
+      ToUserId,
+      ServiceRequestId: request.ServiceRequestId,
+      PropertyId: request.PropertyId,
+    });
   }
 
   return {
