@@ -91,7 +91,12 @@ export function detailFor(request: Row, user: DemoUser): Row {
     Landlord_Image: photoUrl(landlord),
     Tenant_Image: photoUrl(tenant),
     ServiceRequestFiles: (request.ServiceRequestFiles ?? []).map(withFileAddress),
-    Bids: isLandlordOf(request, user) ? bidsOf(request).map(bidShape) : [],
+    // Bids are the landlord's to compare; a provider learns only that his own bid was accepted.
+    Bids: isLandlordOf(request, user)
+      ? bidsOf(request).map(bidShape)
+      : bidsOf(request)
+          .filter((bid) => Number(bid.BidStatusId) === 2 && same(bid.ServiceProviderUserId, user.UserId))
+          .map(bidShape),
     ServiceProviderBid: bidsOf(request)
       .filter((bid) => same(bid.ServiceProviderUserId, user.UserId))
       .map(bidShape),

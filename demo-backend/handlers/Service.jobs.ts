@@ -5,11 +5,11 @@ import { NOT_YOURS, ok, refuse } from '../reply';
 import { fullName, nextId, nowUtc, table, text, userById, type DemoUser, type Row } from '../store';
 import { isLandlordOf, REQUEST_TEXTS, requestById } from '../serviceRequests';
 import { uploadAction } from '../uploads';
-import { TRANSACTION_TYPES, PAYMENT_METHODS } from '../seeds/transactions';
 import { bidsOf, isForwardedTo, LIFE_CYCLE_TEXTS, notify, setStatus } from '../serviceLifeCycle';
 
 const REPAIRS = 4;
 const MANUAL = 3;
+const MANUAL_METHOD = 'Manual';
 
 const amountOf = (value: unknown) => {
   const n = Number(value);
@@ -22,7 +22,7 @@ function jobTransaction(
   landlord: DemoUser,
   job: { outside: string | null; amount: number; date: string },
 ) {
-  const type = TRANSACTION_TYPES.find((t) => t.TransactionTypeId === REPAIRS)!;
+  const type = table('TransactionTypes').find((t) => t.TransactionTypeId === REPAIRS)!;
   const provider = job.outside === null ? userById(request.ServiceProviderId) : undefined;
   const row: Row = {
     TransactionId: nextId(),
@@ -49,9 +49,10 @@ function jobTransaction(
     ActualPaymentDate: job.outside === null ? null : job.date,
     TransactionStatusId: job.outside === null ? 2 : 1,
     PaymentMethodId: job.outside === null ? null : MANUAL,
-    PaymentMethod: job.outside === null ? null : PAYMENT_METHODS[MANUAL],
+    PaymentMethod: job.outside === null ? null : MANUAL_METHOD,
     FilesCount: 0,
-    Receipts: [],
+    transactionPhotos: [],
+    transactionFiles: [],
     DwollaStatus: null,
     DwollaStatusId: null,
     DwollaTransactionId: null,
@@ -136,10 +137,11 @@ export const actions: ActionTable = {
     },
     stored(request, upload) {
       const row = transactionById(request.body.TransactionId)!;
-      const file = { TransactionReceiptId: nextId(), FileUrl: upload.path, count: upload.count };
-      (row.Receipts ??= []).push(file);
-      row.FilesCount = row.Receipts.length;
-      return ok({ ...file, FileUrl: upload.url }, LIFE_CYCLE_TEXTS.receiptUploaded);
+      // Kept as the ledger keeps the receipts of a manual entry.
+      const receipt = { ReceiptId: nextId(), FileName: upload.name, FileUrl: upload.path };
+      (row.transactionPhotos ??= []).push(receipt);
+      row.FilesCount = Number(row.FilesCount ?? 0) + 1;
+      return ok({ ...receipt, FileUrl: upload.url }, LIFE_CYCLE_TEXTS.receiptUploaded);
     },
   }),
 };

@@ -116,7 +116,7 @@ export function seed(db: Db): void {
     });
   requests.push(
     // Put out to bid, bid on, accepted and discussed in the browser journeys.
-    { ...own(413, 206, 10, 'Cleaning', 'Deep clean before the new lease'), MaximumBidThreshold: 250 },
+    { ...own(413, 205, 10, 'Cleaning', 'Deep clean before the new lease'), MaximumBidThreshold: 250 },
     // Done by a contractor found elsewhere, then closed with its receipts.
     own(414, 203, 13, 'Handyman', 'Broken fence panel'),
   );
