@@ -198,6 +198,42 @@ describe('life-cycle actions of the landlord', () => {
   });
 });
 
+describe('the provider', () => {
+  it('rejecting a forwarded request leads to the list as a fresh root', async () => {
+    const ctx = signedInAs(IDS.provider);
+    const c = await opened(ctx, 406);
+    const bodies = recordRequests('Service/RejectServiceRequestByServiceProvider');
+    await c.Actions(3);
+    expect(c.state.rejectOpen).toBe(true);
+    c.state.RejectData.RejectionReason = 'Fully booked this month';
+    ctx.ui.answers.push(true);
+    await c.RejectServiceRequest();
+    await settle();
+    expect(bodies[0].body).toEqual({
+      RejectionReason: 'Fully booked this month',
+      ServiceRequestId: 406,
+      UserId: String(IDS.provider),
+    });
+    expect(c.state.rejectOpen).toBe(false);
+    expect(ctx.log.of('alert')[0][1]).toBe('Success');
+    expect(ctx.nav.current.value?.state.name).toBe('app.ServiceRequest');
+    expect(ctx.nav.canGoBack()).toBe(false);
+  });
+
+  it('Bid Now hands over the ids and the ceiling', async () => {
+    const ctx = signedInAs(IDS.provider);
+    const c = await opened(ctx, 409);
+    await c.Actions(7);
+    expect(ctx.log.of('nav')).toEqual([
+      [
+        'nav',
+        'app.NewBid',
+        { ServiceRequestId: 409, PropertyId: 205, LandlordUserId: IDS.landlord, MaximumBidThreshold: null },
+      ],
+    ]);
+  });
+});
+
 describe('bids and the discussion', () => {
   it('shows three bids and "View more" above three', async () => {
     const ctx = signedInAs(IDS.landlord);
