@@ -139,7 +139,7 @@ test('a landlord closes a job done outside with a receipt and finds it in the le
   await (
     await chooser
   ).setFiles({ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page, 600, 800, 0.8) });
-  await expect(form.getByTestId('job-photo')).toHaveCount(1);
+  await expect(form.getByTestId('form-photo')).toHaveCount(1);
   await form.getByTestId('job-done').click();
   await confirmYes(page, 'Close Service Request', 'Are you sure you want to close this job?');
   await closeAlert(page, 'Job closed successfully.', 'Success');
