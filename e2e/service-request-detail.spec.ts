@@ -81,6 +81,7 @@ test('a request goes out to bid, a provider bids, the landlord accepts and they 
   const form = screen(page);
   await expect(form.locator('ion-title')).toHaveText('Place Bid');
   await expect(form).toContainText('(Max 250 USD)');
+  await expectAccessible(page);
   await form.getByTestId('bid-amount').locator('input').fill('260');
   await form.getByTestId('bid-proposal').locator('textarea').fill('Two cleaners, one day.');
   await form.getByTestId('bid-submit').click();
