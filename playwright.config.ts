@@ -1,7 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
-function systemChromium(): string {
+// `npm test` provisions a Chromium first (scripts/chromium.mjs) and passes it in CHROMIUM_PATH; run directly,
+// the tests take a Chromium on PATH, else Playwright's own download.
+function systemChromium(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
@@ -11,7 +13,7 @@ function systemChromium(): string {
       /* try the next name */
     }
   }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+  return undefined;
 }
 
 const port = Number(process.env.E2E_PORT ?? 4173);

@@ -2,17 +2,12 @@
 // app and for a blank Ionic app with one login form built the same way. Reports ratios; asserts nothing.
 import { build, preview } from 'vite';
 import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { ensureChromium } from './chromium.mjs';
 
 const root = path.dirname(fileURLToPath(new URL('../package.json', import.meta.url)));
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-}
 
 async function serve(name, config) {
   const outDir = path.join(root, 'node_modules/.bench', name);
@@ -53,7 +48,7 @@ async function measure(browser, url, readySelector) {
 
 const app = await serve('app', { root, configFile: path.join(root, 'vite.config.ts'), mode: 'production' });
 const baseline = await serve('baseline', { root: path.join(root, 'scripts/bench-baseline'), configFile: false });
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+const browser = await chromium.launch({ executablePath: await ensureChromium() });
 try {
   const a = await measure(browser, app.url, 'ion-content');
   const b = await measure(browser, baseline.url, 'ion-content');
