@@ -6,6 +6,7 @@ import { issueToken } from '../auth';
 import { ok, refuse } from '../reply';
 import { fullName, getDb, nextId, nowUtc, table, text, userById, type DemoUser, type Row } from '../store';
 import { placeByZip } from '@/app/standins/gazetteer';
+import { isWellFormedEmail } from '@/screens/accounts/credentials';
 import { findUserByEmail, loginInfo } from './Account';
 import { addNotification } from './Dashboard.landlord';
 import { issueResetToken } from './ProfileSetting.password';
@@ -16,13 +17,12 @@ export const DEMO_CODE = '123456';
 export const INVITATIONS = 'SignupInvitations';
 const RESET_REQUESTS = 'PasswordResetRequests';
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const ZIP = /(^(?!0{5})(\d{5})(?!-?0{4})(|-\d{4})?$)/;
 
 /** What is wrong with a sign-up form, in the words a user is shown; null when nothing is. */
 function registrationFault(body: Row): string | null {
   if (!text(body.FirstName) || !text(body.LastName)) return 'Please enter your first and last name.';
-  if (!EMAIL.test(text(body.Email))) return 'Please enter a valid email address.';
+  if (!isWellFormedEmail(body.Email)) return 'Please enter a valid email address.';
   const password = typeof body.Password === 'string' ? body.Password : '';
   if (password.length < 8 || password.length > 20) return 'Your password must be 8 to 20 characters long.';
   if (!ZIP.test(text(body.ZipCode))) return 'Please enter a valid ZIP code.';

@@ -1,17 +1,16 @@
 import type { ActionTable } from '../actions';
-import { ok, refuse } from '../reply';
+import { echo, ok, refuse } from '../reply';
 import { getDb, nextId, nowUtc, table } from '../store';
-
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+import { isWellFormedEmail } from '@/screens/accounts/credentials';
 
 export const actions: ActionTable = {
   'PM/InviteUser': ({ body, user }) => {
     const email = String(body.Email ?? '').trim();
     const name = String(body.Name ?? '').trim();
-    if (!EMAIL.test(email)) return refuse('Please enter a valid email address.');
+    if (!isWellFormedEmail(email)) return refuse('Please enter a valid email address.');
     if (!name) return refuse('Please enter the name of the person you invite.');
     if (getDb().users.some((u) => u.Email.toLowerCase() === email.toLowerCase())) {
-      return refuse(`${email} already has a Havenquill account.`);
+      return refuse(echo`${email} already has a Havenquill account.`);
     }
     const invitations = table('Invitations');
     const existing = invitations.find(
@@ -26,6 +25,6 @@ export const actions: ActionTable = {
         InvitedByUserId: user!.UserId,
         SentDate: nowUtc(),
       });
-    return ok(null, `An invitation has been sent to ${name}.`);
+    return ok(null, echo`An invitation has been sent to ${name}.`);
   },
 };

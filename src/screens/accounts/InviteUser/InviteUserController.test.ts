@@ -30,10 +30,20 @@ describe('inviting a user', () => {
     expect(c.errors()).toEqual({});
   });
 
+  it('sends an address on a host without a dot, and the reply shows a typed name as typed', async () => {
+    const sent = recordRequests(InviteActions.InviteUser);
+    const { ctx, c } = open();
+    Object.assign(c.state.form, { Email: 'friend@localhost', Name: '<b>x</b>' });
+    await c.Submit();
+    expect(sent.map((r) => r.body.Email)).toEqual(['friend@localhost']);
+    expect(ctx.log.of('alert')).toEqual([['alert', 'Success', 'An invitation has been sent to &lt;b&gt;x&lt;/b&gt;.']]);
+  });
+
   it.each([
     ['nothing typed', '', '', { Email: TEXTS.emailRequired, Name: TEXTS.nameRequired }],
     ['a malformed address', 'nina@', 'Nina', { Email: TEXTS.emailInvalid }],
-    ['an address without a domain dot', 'nina@example', 'Nina', { Email: TEXTS.emailInvalid }],
+    ['markup in the address', 'a<b>@c.de', 'Nina', { Email: TEXTS.emailInvalid }],
+    ['two addresses in one', 'foo,bar@x.io', 'Nina', { Email: TEXTS.emailInvalid }],
     ['a blank name', 'nina@example.com', '   ', { Name: TEXTS.nameRequired }],
   ])('marks the fields and sends nothing for %s', async (_case, Email, Name, marks) => {
     const sent = recordRequests(InviteActions.InviteUser);

@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/app/ports';
 import { call, STANDARD_ERROR } from '@/app/outcome';
 import { SessionStore, type Id } from '@/app/session';
+import { isWellFormedEmail } from '../credentials';
 
 export const InviteActions = { InviteUser: 'PM/InviteUser' } as const;
 
@@ -22,8 +23,6 @@ export interface UserInvitation {
   UserId: Id;
 }
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
 export function createInviteUserController(ctx: AppContext) {
   const stored = ctx.http.getToken(SessionStore.UserId);
   if (stored) ctx.session.UserId = stored;
@@ -37,7 +36,7 @@ export function createInviteUserController(ctx: AppContext) {
     const name = (state.form.Name ?? '').trim();
     const found: { Email?: string; Name?: string } = {};
     if (!email) found.Email = TEXTS.emailRequired;
-    else if (!EMAIL.test(email)) found.Email = TEXTS.emailInvalid;
+    else if (!isWellFormedEmail(email)) found.Email = TEXTS.emailInvalid;
     if (!name) found.Name = TEXTS.nameRequired;
     return found;
   }
