@@ -133,6 +133,14 @@ describe('entering the profile screen', () => {
     expect(ctx.ui.loading).toBe(false);
     // The failed catalogue shows nothing.
     expect(c.state.Servicesddl).toEqual([]);
+
+    // Without the stored record a save would send the names only and wipe the rest: nothing is sent.
+    const saves = recordRequests('ProfileSetting/UpdateBasicInfo');
+    Object.assign(c.state.BasicInfo, { FirstName: 'Pat', LastName: 'Lee' });
+    await c.Submit();
+    await settle();
+    expect(saves).toEqual([]);
+    expect(alerts(ctx)).toEqual([['Info', text]]);
   });
 });
 

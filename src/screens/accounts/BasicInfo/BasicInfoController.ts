@@ -31,6 +31,11 @@ export function createBasicInfoController(ctx: AppContext, _params: Record<strin
   const state = reactive({
     BasicInfo: {} as BasicInfo,
     IsInfoLoaded: false,
+    /**
+     * The stored record has been read. Saving sends the whole record, so without it a save would wipe the
+     * fields the form was never given (date of birth, role flags, place).
+     */
+    HasRecord: false,
     RoleId: ctx.session.RoleId,
     Servicesddl: [] as Service[],
     NewService: emptyNewService(),
@@ -72,6 +77,7 @@ export function createBasicInfoController(ctx: AppContext, _params: Record<strin
       if (!Array.isArray(info.UserServicesList)) info.UserServicesList = [];
       if (!Array.isArray(info.BasicUploads)) info.BasicUploads = [];
       state.BasicInfo = info;
+      state.HasRecord = true;
     }
     state.IsInfoLoaded = true;
   }
@@ -125,8 +131,9 @@ export function createBasicInfoController(ctx: AppContext, _params: Record<strin
   }
 
   async function Submit(): Promise<void> {
+    if (!state.HasRecord || state.Saving) return;
     state.Submitted = true;
-    if (Object.values(formFaults.value).some(Boolean) || state.Saving) return;
+    if (Object.values(formFaults.value).some(Boolean)) return;
     state.Saving = true;
     let overlay = true;
     const hide = () => {

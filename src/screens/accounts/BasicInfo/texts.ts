@@ -10,6 +10,7 @@ export const TEXTS = {
   updated: 'Updated successfully',
   passwordLength: 'Your password must be alteast 8 to 20 characters long',
   passwordUpdated: 'Your password has been updated.',
+  notLoaded: 'Your profile could not be loaded, so it cannot be saved. Open this screen again to retry.',
   documentTypeNeeded: 'Choose the type of the documents you add or remove.',
 } as const;
 
