@@ -51,6 +51,11 @@ test.describe('landlord home dashboard', () => {
     await entry.click();
     await expect(page).toHaveURL(/#\/app\/PropertyDetail$/);
     await expect(page.getByTestId('notification-modal')).toBeHidden();
+    // A screen with a previous one offers the way back, and neither side menu.
+    const header = page.locator('.ion-page:not(.ion-page-hidden) ion-header').last();
+    await expect(header.getByTestId('back')).toBeVisible();
+    await expect(header.getByTestId('open-properties')).toHaveCount(0);
+    await expect(header.getByTestId('menu-left')).toHaveCount(0);
   });
 
   test('reloads the dashboard every 30 s while shown and stops once the landlord leaves', async ({ page }) => {
