@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openLeftMenu, signInOnScreen } from './support';
+import { openFromLeftMenu, signInOnScreen } from './support';
 
 async function openProfile(page: Page): Promise<void> {
   await signInOnScreen(page, 'provider@demo.test', /#\/app\/ServiceProviderDashboard/);
-  await openLeftMenu(page);
-  await page.getByTestId('left-menu').getByText('Basic Info', { exact: true }).click();
+  await openFromLeftMenu(page, 'Basic Info');
   await expect(page.locator('form[name="BasicInfoForm"]')).toBeVisible();
 }
 

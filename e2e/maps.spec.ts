@@ -12,11 +12,20 @@ function fromWorld(x: number, y: number, zoom: number) {
   return { lat: (180 / Math.PI) * Math.atan(0.5 * (Math.exp(n) - Math.exp(-n))), lng: (x / size) * 360 - 180 };
 }
 
+/**
+ * Types into the dialog's address field once its suggestions are attached, which the page does when the dialog
+ * has been presented: typing sooner goes to the dialog, which takes the focus as it finishes opening.
+ */
+async function typeAddress(page: Page, typed: string) {
+  const input = page.getByTestId('place-modal').locator('[data-testid=address] input');
+  await expect(input).toHaveAttribute('aria-autocomplete', 'list');
+  await input.pressSequentially(typed);
+  return input;
+}
+
 async function choosePlaceInDialog(page: Page, typed: string, entry: string) {
   await page.getByTestId('choose').click();
-  const modal = page.getByTestId('place-modal');
-  await expect(modal).toBeVisible();
-  await modal.locator('[data-testid=address] input').pressSequentially(typed);
+  await typeAddress(page, typed);
   const item = page.locator('.pac-container .pac-item', { hasText: entry });
   await expect(item).toBeVisible();
   // A real click: Playwright refuses it when the dialog covers the entry.
@@ -73,8 +82,7 @@ test.describe('maps', () => {
 
   test('the suggestion list stands above the dialog and follows the typing', async ({ page }) => {
     await page.getByTestId('choose').click();
-    const input = page.locator('[data-testid=address] input');
-    await input.pressSequentially('1208 barton');
+    const input = await typeAddress(page, '1208 barton');
     const list = page.locator('.pac-container');
     await expect(list.locator('.pac-item')).toHaveText(['1208 Barton Springs RdAustin, TX, USA']);
     const [listZ, modalZ] = await page.evaluate(() => [

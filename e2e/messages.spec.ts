@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeAlert, leftMenu, openLeftMenu, signInOnScreen, storeSession } from './support';
+import { closeAlert, openFromLeftMenu, signInOnScreen, storeSession } from './support';
 
 const HOST = '/harness/accounts.html';
 
@@ -93,8 +93,7 @@ test.describe('feedback', () => {
 test.describe('support and invitations from the side menu', () => {
   async function openFromMenu(page: Page, email: string, entry: string): Promise<void> {
     await signInOnScreen(page, email);
-    await openLeftMenu(page);
-    await leftMenu(page).getByText(entry, { exact: true }).click();
+    await openFromLeftMenu(page, entry);
   }
 
   test('contact support shows "Your message has been sent."', async ({ page }) => {

@@ -1,13 +1,20 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { choose, closeAlert, fillSignIn, openLeftMenu, SAMPLE_PDF as PDF, signInOnScreen } from './support';
+import {
+  choose,
+  closeAlert,
+  fillSignIn,
+  openFromLeftMenu,
+  openLeftMenu,
+  SAMPLE_PDF as PDF,
+  signInOnScreen,
+} from './support';
 
 const PHOTO = readFileSync(new URL('../src/assets/img/updatepassword.png', import.meta.url));
 const signIn = (page: Page) => signInOnScreen(page, 'provider@demo.test', /#\/app\/ServiceProviderDashboard/);
 
 async function openProfile(page: Page): Promise<void> {
-  await openLeftMenu(page);
-  await page.getByTestId('left-menu').getByText('Basic Info', { exact: true }).click();
+  await openFromLeftMenu(page, 'Basic Info');
   await expect(page).toHaveURL(/#\/app\/BasicInfo$/);
   await expect(page.locator('form[name="BasicInfoForm"]')).toBeVisible();
 }

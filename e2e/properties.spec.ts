@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { chooseOption, closeAlert, drawnJpeg, leftMenu, openLeftMenu, screen, signInOnScreen } from './support';
+import { chooseOption, closeAlert, drawnJpeg, openFromLeftMenu, screen, signInOnScreen } from './support';
 
 const signInAsLandlord = (page: Page) => signInOnScreen(page, 'landlord@demo.test', /#\/app\/LandlordDashboard$/);
 
@@ -19,8 +19,7 @@ async function confirm(page: Page, text: string): Promise<void> {
 
 test('a landlord creates a property, edits it, lists and unlists it, and archives it', async ({ page }) => {
   await signInAsLandlord(page);
-  await openLeftMenu(page);
-  await leftMenu(page).getByText('Add New Property', { exact: true }).click();
+  await openFromLeftMenu(page, 'Add New Property');
   await expect(page).toHaveURL(/#\/app\/NewProperty$/);
   const form = screen(page);
   await expect(form.locator('ion-title')).toHaveText('New property');

@@ -78,6 +78,16 @@ export async function openLeftMenu(page: Page): Promise<void> {
   await expect(leftMenu(page)).toHaveClass(/show-menu/);
 }
 
+/**
+ * Opens a side-menu entry and waits for the menu to have closed: while it closes it takes the focus back, so a
+ * field typed into before then loses what was typed.
+ */
+export async function openFromLeftMenu(page: Page, entry: string): Promise<void> {
+  await openLeftMenu(page);
+  await leftMenu(page).getByText(entry, { exact: true }).click();
+  await expect(leftMenu(page)).not.toHaveClass(/show-menu/);
+}
+
 /** Waits for the popup with `message` (under `title`, where given) and closes it with OK. */
 export async function closeAlert(page: Page, message: string | RegExp, title?: string): Promise<void> {
   const alert =
