@@ -21,7 +21,9 @@ export class Log {
 }
 
 export interface FakeUi extends Ui {
-  loading: boolean;
+  /** How many callers hold the loading overlay up; it shows while any does. */
+  holders: number;
+  readonly loading: boolean;
   /** Answers for confirm (boolean), popup (PopupResult or button value), actionSheet (value), in call order. */
   answers: unknown[];
   /** Taps the push toast (its tap action, as the last `showToast` set it). */
@@ -32,14 +34,17 @@ export function fakeUi(log: Log): FakeUi {
   const next = () => ui.answers.shift();
   let toastTap: (() => void) | undefined;
   const ui: FakeUi = {
-    loading: false,
+    holders: 0,
+    get loading() {
+      return ui.holders > 0;
+    },
     answers: [],
     showLoading() {
-      ui.loading = true;
+      ui.holders++;
       log.add('loading', true);
     },
     hideLoading() {
-      ui.loading = false;
+      ui.holders = Math.max(0, ui.holders - 1);
       log.add('loading', false);
     },
     async alert(title, message) {

@@ -51,7 +51,10 @@ export interface SheetButton {
 }
 
 export interface Ui {
-  /** Full-screen loading overlay; no time limit. Showing twice and hiding once hides it. */
+  /**
+   * Full-screen loading overlay; no time limit. It counts its holders: each `showLoading` needs its own
+   * `hideLoading`, and the overlay stays up until the last holder hid it.
+   */
   showLoading(): void;
   hideLoading(): void;
   /** Alert with one closing button. The message is formatted text (sanitised by the adapter). */

@@ -12,8 +12,18 @@ import { close } from 'ionicons/icons';
 import type { PopupResult, Ui } from '../ports';
 import { formattedText } from '../sanitize';
 
-/** Shown by App.vue: the loading overlay and the push toast are our own elements. */
-export const overlayState = reactive({ loading: false, toast: '' as string, toastVisible: false });
+/**
+ * Shown by App.vue: the loading overlay and the push toast are our own elements. The overlay counts its
+ * holders: it stays up while any work under it is still running, however the others end.
+ */
+export const overlayState = reactive({
+  holders: 0,
+  get loading(): boolean {
+    return this.holders > 0;
+  },
+  toast: '' as string,
+  toastVisible: false,
+});
 
 // What a tap on the push toast does; each toast replaces the one before.
 let toastTap: (() => void) | undefined;
@@ -35,10 +45,10 @@ const defineToast = () => import('@ionic/core/components/ion-toast.js').then((m)
 export function createIonicUi(): Ui {
   return {
     showLoading() {
-      overlayState.loading = true;
+      overlayState.holders++;
     },
     hideLoading() {
-      overlayState.loading = false;
+      overlayState.holders = Math.max(0, overlayState.holders - 1);
     },
     async alert(title, message) {
       await defineAlert();

@@ -30,36 +30,36 @@ export function createOpenFile(ctx: FunctionsContext) {
     return `${base}${base.includes('?') ? '&' : '?'}url=${encodeURIComponent(address)}&embedded=true`;
   }
 
-  async function downloadAndView(address: string, target: string): Promise<void> {
+  async function downloadAndView(address: string, target: string, hide: () => void): Promise<void> {
     let path: string;
     try {
       path = await files.download(address, target);
     } catch {
-      ui.hideLoading();
+      hide();
       return;
     }
-    ui.hideLoading();
+    hide();
     await files.view(path, PDF_TYPE);
   }
 
-  async function open(address: string, fileName: unknown): Promise<void> {
+  async function open(address: string, fileName: unknown, hide: () => void): Promise<void> {
     const name = safeBaseName(fileName);
     if (device.platform() === 'android') {
       const viewable = await files.canView(address).catch(() => false);
       if (!viewable) {
-        ui.hideLoading();
+        hide();
         await device.openExternal(onlineViewer(address));
         return;
       }
       try {
-        await downloadAndView(address, (await files.dataDirectory()) + name);
+        await downloadAndView(address, (await files.dataDirectory()) + name, hide);
       } catch {
         // Checked and downloaded, yet no viewer took it: the online viewer still shows the document.
         await device.openExternal(onlineViewer(address));
       }
       return;
     }
-    await downloadAndView(escapeAddress(address), escapeAddress(await files.dataDirectory()) + name);
+    await downloadAndView(escapeAddress(address), escapeAddress(await files.dataDirectory()) + name, hide);
   }
 
   return {
@@ -71,8 +71,14 @@ export function createOpenFile(ctx: FunctionsContext) {
         /* nothing was shown */
       }
       ui.showLoading();
-      return open(String(address ?? ''), fileName).catch((error) => {
-        ui.hideLoading();
+      // The overlay is held once, so it is let go once, whichever step fails.
+      let held = true;
+      const hide = () => {
+        if (held) ui.hideLoading();
+        held = false;
+      };
+      return open(String(address ?? ''), fileName, hide).catch((error) => {
+        hide();
         console.warn('The document could not be shown', error);
       });
     },

@@ -32,10 +32,9 @@ export function facebookSignIn(ctx: AppContext, state: { busy: boolean }, option
   /** The Facebook path ignores the screen's form: the profile alone is sent. */
   async function FBresponse(given?: Record<string, unknown>): Promise<void> {
     const profile = (given ?? ctx.shared.facebookData ?? {}) as SocialProfile;
-    if (!trimmed(profile.Email)) {
-      ctx.ui.hideLoading();
-      return;
-    }
+    // The overlay FacebookLogin put up ends here; the sign-in request holds one of its own.
+    if (options.showsOverlay) ctx.ui.hideLoading();
+    if (!trimmed(profile.Email)) return;
     const body: SocialLoginRequest = {
       Email: trimmed(profile.Email),
       FirstName: trimmed(profile.FirstName),
