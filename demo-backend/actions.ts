@@ -1,6 +1,6 @@
 // The action registry and the one dispatcher every demo request goes through.
 import { userForAuthorization } from './auth';
-import { faultResponse, pickFault } from './faults';
+import { faultResponse, holdOf, pickFault } from './faults';
 import { refuse, type Envelope } from './reply';
 import { save, type DemoUser, type Row } from './store';
 
@@ -69,6 +69,12 @@ async function readBody(request: Request): Promise<{ body: Row; form: FormData |
 export async function dispatch(request: Request, path: string): Promise<Response> {
   const action = registry.get(path);
   if (!action) return json({ Message: `No action ${path}` }, 404);
+
+  const hold = holdOf(path);
+  if (hold) {
+    await new Promise((resolve) => setTimeout(resolve, hold.ms));
+    if (hold.fault) return faultResponse(hold.fault);
+  }
 
   const fault = pickFault();
   if (fault === 'slow') await new Promise((resolve) => setTimeout(resolve, 2500));

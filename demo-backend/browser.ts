@@ -2,7 +2,7 @@
 import { setupWorker } from 'msw/browser';
 import { demoHandlers } from './routes';
 import { createSeed } from './seed';
-import { setFaultRate } from './faults';
+import { setFaultRate, setHolds } from './faults';
 import { allFiles, resetFiles, setFilePersistence } from './files';
 import { DB_VERSION, setDb, setPersistence, type Db, type StoredFile } from './store';
 
@@ -39,6 +39,7 @@ export async function startDemoBackend(): Promise<void> {
   if (params.has('demo-reset')) clearStored();
   if (!restore()) createSeed();
   setFaultRate(Number(params.get('faults') ?? 0));
+  setHolds(params.get('hold'));
 
   // The store is kept across page reloads (sessionStorage: local storage belongs to the app).
   let pending = false;

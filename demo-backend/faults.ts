@@ -17,6 +17,26 @@ export function pickFault(random = Math.random): Fault {
   return kinds[Math.floor(random() * kinds.length)];
 }
 
+/**
+ * Replies held back on purpose, to try what a screen does while one is pending:
+ * `?hold=PM/GetPropertyDetailsForEdit:5000:http500` answers that action after 5 s, with the fault when one is
+ * named (else with its ordinary reply). Several holds are separated by commas.
+ */
+const holds = new Map<string, { ms: number; fault: Exclude<Fault, null | 'slow'> | null }>();
+
+export function setHolds(spec: string | null): void {
+  holds.clear();
+  for (const entry of (spec ?? '').split(',').filter(Boolean)) {
+    const [action, ms, fault] = entry.split(':');
+    const kind = ['http500', 'empty', 'malformed'].includes(fault) ? (fault as 'http500') : null;
+    holds.set(action, { ms: Math.max(0, Number(ms) || 0), fault: kind });
+  }
+}
+
+export function holdOf(action: string) {
+  return holds.get(action);
+}
+
 export function faultResponse(fault: Exclude<Fault, null | 'slow'>): Response {
   switch (fault) {
     case 'http500':

@@ -16,7 +16,9 @@ import './css/style.css';
 import './css/placeholderStyle.css';
 import App from './App.vue';
 import { APP_CONTEXT } from './app/context';
-import { createBrowserContext } from './app/bootstrap';
+import { createBrowserContext, showAddress } from './app/bootstrap';
+import { openAddress } from './app/address';
+import { listenBackButton } from './app/adapters/device';
 import { initIonic } from './app/ionic';
 import { runStep } from './app/run';
 import { vIonModel } from './app/ionModel';
@@ -37,9 +39,11 @@ async function start(): Promise<void> {
   app.directive('owned-overlay', vOwnedOverlay);
   installWidgets(app);
   app.mount('#app');
-  await runStep(ctx, {
-    // Capacitor reports the hardware back button as the document's "backbutton" event.
-    onBackButton: (handler) => document.addEventListener('backbutton', handler),
+  await runStep(ctx, { onBackButton: listenBackButton });
+  // After the first screen, a changed address (a link, a typed address, a page setting the hash) opens its
+  // screen; one that names none puts the shown screen's address back.
+  window.addEventListener('hashchange', () => {
+    if (!openAddress(ctx, location.hash) && ctx.nav.current.value) showAddress(ctx.nav.current.value.state.url);
   });
 }
 

@@ -15,17 +15,21 @@ import { createFunctions } from './functions';
 import { createMaps } from './maps';
 import { createCustomPushService } from './push';
 
+/**
+ * The current address is mirrored into the page's hash without adding browser history entries (nor raising
+ * "hashchange"); a query in the hash (invitation codes) is kept.
+ */
+export function showAddress(url: string): void {
+  const query = location.hash.includes('?') ? location.hash.slice(location.hash.indexOf('?')) : '';
+  history.replaceState(history.state, '', `${location.pathname}${location.search}#${url}${query}`);
+}
+
 /** Builds the app's context from the real adapters. */
 export function createBrowserContext(): AppContext {
   const storage = browserStorage();
   const ui = createIonicUi();
   const http = createHttpG({ config, storage, ui });
-  // The current address is mirrored into the page's hash without adding browser history entries; a query in
-  // the hash (invitation codes) is kept.
-  const nav = new Navigator(undefined, (url) => {
-    const query = location.hash.includes('?') ? location.hash.slice(location.hash.indexOf('?')) : '';
-    history.replaceState(history.state, '', `${location.pathname}${location.search}#${url}${query}`);
-  });
+  const nav = new Navigator(undefined, showAddress);
   const ctx = {
     config,
     http,

@@ -33,3 +33,21 @@ export function createDevice(): Device {
         : Promise.resolve(),
   };
 }
+
+interface BackButtonSource {
+  native: boolean;
+  app: () => Promise<{ App: { addListener(event: 'backButton', listener: () => void): Promise<unknown> } }>;
+}
+
+/**
+ * Presses of the phone's back button. On a phone Capacitor reports them only while a listener is registered
+ * with its App plugin (it then also raises the document's "backbutton" event, which must not count twice); in a
+ * browser there is no such button, and the document event stands in for it.
+ */
+export function listenBackButton(
+  handler: () => void,
+  source: BackButtonSource = { native: Capacitor.isNativePlatform(), app: () => import('@capacitor/app') },
+): void {
+  if (source.native) void source.app().then(({ App }) => App.addListener('backButton', () => handler()));
+  else document.addEventListener('backbutton', handler);
+}
