@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeAlert, openFromLeftMenu, signInOnScreen, storeSession } from './support';
+import { closeAlert, openAs, openFromLeftMenu, signInOnScreen, storeSession } from './support';
 
 const HOST = '/harness/accounts.html';
 
@@ -121,7 +121,7 @@ test.describe('support and invitations from the side menu', () => {
   test('an invitation empties the form', async ({ page }) => {
     await openFromMenu(page, 'landlord@demo.test', 'Invite User');
     await expect(page).toHaveURL(/#\/app\/InviteUser$/);
-    await page.locator('[data-testid=invite-email] input').fill('nina@example');
+    await page.locator('[data-testid=invite-email] input').fill('nina@');
     await page.locator('[data-testid=invite-name] input').fill('Nina Friend');
     await page.getByTestId('submit').click();
     await expect(page.getByText('Enter a valid email address.')).toBeVisible();
@@ -132,5 +132,20 @@ test.describe('support and invitations from the side menu', () => {
     await expect(page.locator('[data-testid=invite-email] input')).toHaveValue('');
     await expect(page.locator('[data-testid=invite-name] input')).toHaveValue('');
     await expect(page.getByText('Email is required.')).toHaveCount(0);
+  });
+
+  test('Enter pressed again while the invitation is on its way sends nothing more', async ({ page }) => {
+    await openAs(page, 'landlord@demo.test', /#\/app\/LandlordDashboard$/, '/?hold=PM/InviteUser:1500');
+    await openFromLeftMenu(page, 'Invite User');
+    await page.locator('[data-testid=invite-email] input').fill('nina@example.com');
+    const name = page.locator('[data-testid=invite-name] input');
+    await name.fill('Nina Friend');
+    await name.press('Enter');
+    await expect(page.getByTestId('loading')).toBeVisible();
+    await name.press('Enter');
+    await name.press('Enter');
+    await closeAlert(page, 'An invitation has been sent to Nina Friend.', 'Success');
+    await expect(page.getByTestId('loading')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });

@@ -4,8 +4,9 @@
 import type { App } from 'vue';
 import { vCompareTo, vExpandingTextarea, vOnFinishRender, vToggleClass } from './directives';
 import { vSsntooltip, vTooltip } from './tooltip';
+import { vSubmit } from './submit';
 
-export { vCompareTo, vExpandingTextarea, vOnFinishRender, vToggleClass, vSsntooltip, vTooltip };
+export { vCompareTo, vExpandingTextarea, vOnFinishRender, vToggleClass, vSsntooltip, vTooltip, vSubmit };
 export { compareTo } from './directives';
 export { yearOptions } from './years';
 
@@ -16,4 +17,5 @@ export function installWidgets(app: App): void {
   app.directive('toggle-class', vToggleClass);
   app.directive('tooltip', vTooltip);
   app.directive('ssntooltip', vSsntooltip);
+  app.directive('submit', vSubmit);
 }
