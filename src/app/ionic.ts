@@ -8,8 +8,10 @@ export function initIonic(): void {
   if (initialised) return;
   initialised = true;
   initialize({
-    // Popup bodies are formatted text; every message is sanitised before it gets here (see sanitize.ts).
-    innerHTMLTemplatesEnabled: true,
+    // Ionic would parse labels and messages as markup: a select's chosen label comes from the back end, so
+    // a label like <img onerror=...> would run. Everything is shown as text; the popups' formatted messages
+    // are built as DOM nodes by the ui adapter.
+    innerHTMLTemplatesEnabled: false,
     // The app dispatches the hardware back button itself (see run.ts).
     hardwareBackButton: false,
     swipeBackEnabled: false,

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { formattedText } from './sanitize';
+import { formattedNodes } from './sanitize';
 
 describe('popup bodies', () => {
   it.each([
@@ -9,6 +9,8 @@ describe('popup bodies', () => {
     ['<script>alert(1)</script>Text', 'Text'],
     ['<span onclick="x()">a</span> <a href="javascript:alert(1)">b</a>', '<span>a</span> b'],
   ])('%s shows as %s', (message, shown) => {
-    expect(formattedText(message)).toBe(shown);
+    const host = document.createElement('div');
+    host.append(formattedNodes(message));
+    expect(host.innerHTML).toBe(shown);
   });
 });

@@ -3,9 +3,14 @@ import DOMPurify from 'dompurify';
 /** The markup a back-end message may carry in a popup. */
 const POPUP_TAGS = ['b', 'strong', 'i', 'em', 'br', 'p', 'span'];
 
-/** Formatted text for a popup: simple markup survives, scripts, handlers and anything else do not. */
-export function formattedText(message: string): string {
-  return DOMPurify.sanitize(message ?? '', { ALLOWED_TAGS: POPUP_TAGS, ALLOWED_ATTR: [] });
+/** Formatted text for a popup, as DOM nodes: simple markup survives, scripts, handlers and anything else do not. */
+export function formattedNodes(message: string): DocumentFragment {
+  const nodes = DOMPurify.sanitize(message ?? '', {
+    ALLOWED_TAGS: POPUP_TAGS,
+    ALLOWED_ATTR: [],
+    RETURN_DOM_FRAGMENT: true,
+  });
+  return nodes ?? document.createDocumentFragment();
 }
 
 /** Markup we did not write that is rendered as rich text (agreement bodies and the like). */

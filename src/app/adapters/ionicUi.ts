@@ -2,7 +2,6 @@ import { reactive } from 'vue';
 import {
   actionSheetController,
   alertController,
-  IonicSafeString,
   menuController,
   modalController,
   popoverController,
@@ -10,7 +9,7 @@ import {
 } from '@ionic/core/components';
 import { close } from 'ionicons/icons';
 import type { PopupResult, Ui } from '../ports';
-import { formattedText } from '../sanitize';
+import { formattedNodes } from '../sanitize';
 
 /**
  * Shown by App.vue: the loading overlay and the push toast are our own elements. The overlay counts its
@@ -34,7 +33,17 @@ export function tapToast(): void {
   else overlayState.toastVisible = false;
 }
 
-const safe = (message: string) => new IonicSafeString(formattedText(message));
+/**
+ * Ionic shows messages as text; a popup's message is formatted text, so its sanitised nodes go into the
+ * popup's message element once the popup exists.
+ */
+function withMessage<T extends HTMLElement>(popup: T, message: string | undefined): T {
+  if (message !== undefined) popup.querySelector('.alert-message')?.replaceChildren(formattedNodes(message));
+  return popup;
+}
+
+/** A snackbar shows plain text: the message's markup is dropped, its words kept. */
+const plain = (message: string) => formattedNodes(message).textContent ?? '';
 
 // The overlay elements load with their first use, so the start-up bundle stays small.
 const defineAlert = () => import('@ionic/core/components/ion-alert.js').then((m) => m.defineCustomElement());
@@ -52,25 +61,26 @@ export function createIonicUi(): Ui {
     },
     async alert(title, message) {
       await defineAlert();
-      const alert = await alertController.create({
-        header: title,
-        message: safe(message),
-        buttons: ['OK'],
-        backdropDismiss: true,
-      });
+      const alert = withMessage(
+        await alertController.create({ header: title, message: '', buttons: ['OK'], backdropDismiss: true }),
+        message,
+      );
       await alert.present();
       await alert.onDidDismiss();
     },
     async confirm({ title, message, cancelText = 'Cancel', okText = 'OK' }) {
       await defineAlert();
-      const alert = await alertController.create({
-        header: title,
-        message: safe(message),
-        buttons: [
-          { text: cancelText, role: 'cancel' },
-          { text: okText, role: 'confirm', cssClass: 'alert-button-strong' },
-        ],
-      });
+      const alert = withMessage(
+        await alertController.create({
+          header: title,
+          message: '',
+          buttons: [
+            { text: cancelText, role: 'cancel' },
+            { text: okText, role: 'confirm', cssClass: 'alert-button-strong' },
+          ],
+        }),
+        message,
+      );
       await alert.present();
       const { role } = await alert.onDidDismiss();
       return role === 'confirm';
@@ -78,9 +88,9 @@ export function createIonicUi(): Ui {
     async popup({ title, message, buttons, inputs, cssClass }): Promise<PopupResult> {
       let chosen: string | undefined;
       await defineAlert();
-      const alert = await alertController.create({
+      const created = await alertController.create({
         header: title,
-        message: message === undefined ? undefined : safe(message),
+        message: message === undefined ? undefined : '',
         cssClass,
         // Ionic's alert reads its inputs as a list: a popup without any passes an empty one.
         inputs: (inputs ?? []).map((input, index) => ({
@@ -103,6 +113,7 @@ export function createIonicUi(): Ui {
           },
         })),
       });
+      const alert = withMessage(created, message);
       await alert.present();
       const { data } = await alert.onDidDismiss();
       return { button: chosen, data: data?.values };
@@ -132,7 +143,7 @@ export function createIonicUi(): Ui {
       void defineToast().then(() =>
         toastController
           .create({
-            message: safe(message),
+            message: plain(message),
             duration,
             position: 'bottom',
             cssClass: 'custom-snackbar',
