@@ -26,6 +26,9 @@ export const NUMBER_FIELDS = [
   'ExpectedRentalPrice',
 ] as const;
 
+/** Rooms are counted: whole numbers, none below zero. */
+export const COUNT_FIELDS = ['BedroomCount', 'FullBathroomCount', 'HalfBathroomCount'] as const;
+
 /** What a new property starts from (and what an edit shows when its record could not be loaded). */
 export function initialProperty(userId: Id): Property {
   return {
@@ -65,6 +68,10 @@ export function invalidFields(record: Property, mode: FormMode): Set<FieldName> 
   need('PropertyTypeId', record.PropertyTypeId);
   need('AreaUnitId', record.AreaUnitId);
   for (const field of NUMBER_FIELDS) if (numberOf(record[field]) === null) invalid.add(field);
+  for (const field of COUNT_FIELDS) {
+    const count = numberOf(record[field]);
+    if (count !== null && (!Number.isInteger(count) || count < 0)) invalid.add(field);
+  }
   return invalid;
 }
 

@@ -20,6 +20,7 @@ export const FormTexts = {
   select: 'Select',
   hideStreet: 'Do you wish to hide the street address?',
   showInSearch: 'Show property in search',
+  notLoaded: 'This property could not be loaded, so it cannot be saved. Go back and open it again.',
 } as const;
 
 export const SNACKBAR_MS = 2000;
