@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { leftMenu, openAs, openFresh } from './support';
+import { leftMenu, openAs, openFresh, screen } from './support';
 
 const setAddress = (page: Page, hash: string) => page.evaluate((to) => (location.hash = to), hash);
 /** Signed in as `email` on a built frame: building it opens the role's dashboard, whatever was opened before. */
@@ -7,14 +7,13 @@ async function signedIn(page: Page, email: string, landing: RegExp, address?: st
   await openAs(page, email, landing, address);
   await expect(leftMenu(page)).toHaveCount(1);
 }
-const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').filter({ visible: true }).last();
 
 test.describe('addresses', () => {
   test('an address opens its screen, one naming none puts the shown address back', async ({ page }) => {
     await signedIn(page, 'provider@demo.test', /#\/app\/ServiceProviderDashboard$/);
     await setAddress(page, '#/app/ServiceProviderBackgroundCheck');
     await expect(page).toHaveURL(/#\/app\/ServiceProviderBackgroundCheck$/);
-    await expect(shown(page).getByTestId('back')).toBeVisible();
+    await expect(screen(page).getByTestId('back')).toBeVisible();
 
     await setAddress(page, '#/nowhere');
     await expect(page).toHaveURL(/#\/app\/ServiceProviderBackgroundCheck$/);

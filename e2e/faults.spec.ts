@@ -16,10 +16,23 @@ async function expectSettled(page: Page, errors: string[]) {
   await expect(page.getByTestId('loading')).toHaveCount(0, { timeout: 15_000 });
   // Let popups of failed requests come and close them, so the next step can reach the menu.
   await page.waitForTimeout(300);
+  await closeAlerts(page);
+  expect(errors).toEqual([]);
+}
+
+async function closeAlerts(page: Page) {
   for (const alert of await page.locator('ion-alert').all()) {
     await alert.evaluate((el: any) => el.dismiss?.()).catch(() => undefined);
   }
-  expect(errors).toEqual([]);
+}
+
+/** Opens the side menu; a failed reply that took its time may still put a popup over the screen first. */
+async function openMenuPastPopups(page: Page) {
+  await expect(async () => {
+    await closeAlerts(page);
+    await page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('menu-left').first().click({ timeout: 2_000 });
+    await expect(leftMenu(page)).toHaveClass(/show-menu/, { timeout: 2_000 });
+  }).toPass({ timeout: 30_000 });
 }
 
 for (const [email, dashboard] of ROLES) {
@@ -43,7 +56,7 @@ for (const [email, dashboard] of ROLES) {
       .not.toMatch(/show-menu/);
 
     for (const text of entries.map((t) => t.trim()).filter((t) => !/Terms|Privacy|Utilities|Sign Out/i.test(t))) {
-      await openLeftMenu(page);
+      await openMenuPastPopups(page);
       await menu.locator('ion-item.menu-entry', { hasText: text }).first().click();
       await expect(menu).not.toHaveClass(/show-menu/);
       await expectSettled(page, errors);
