@@ -42,6 +42,19 @@ describe('a screen that was left', () => {
     expect(ctx.log.of('alert')).toEqual([['alert', 'Info', STANDARD_ERROR]]);
   });
 
+  it('what it says after awaiting its own move on still goes out', async () => {
+    const ctx = signedInAs(IDS.landlord);
+    ctx.nav.go('app.ContactUs');
+    const screen = scopeToScreen(ctx, ctx.nav.current.value!);
+    await withLoading(screen.ui, async () => void screen.nav.go('app.InviteUser'));
+    screen.http.AlertMsg('Saved.');
+    expect(ctx.log.of('alert')).toEqual([['alert', 'Success', 'Saved.']]);
+    // A reply arriving later is a step of its own.
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    screen.http.AlertMsg('Too late.');
+    expect(ctx.log.of('alert')).toHaveLength(1);
+  });
+
   it('a kept screen shown again is its own screen, even under a new entry', () => {
     const ctx = signedInAs(IDS.tenant);
     ctx.nav.go('PublicPropertyList');

@@ -38,8 +38,9 @@ export function scopeToScreen(ctx: AppContext, entry: HistoryEntry): AppContext 
     // A kept screen is the same screen whenever its state is shown again.
     return !!current && (entry.state.cached ? current.state.name === entry.state.name : current.id === entry.id);
   };
-  // What a screen says in the same step as it moves on still goes out (a failed load returns to the
-  // previous screen and says why); the step ends at the next microtask.
+  // What a screen says as it moves on by itself still goes out (a failed load returns to the previous screen
+  // and says why; a save opens the list and says it was saved). That step ends with the current task: any
+  // reply that arrives later is a task of its own.
   let movingOn = false;
   const open = () => movingOn || shown();
   const scopedNav = new Proxy(nav, {
@@ -54,7 +55,7 @@ export function scopeToScreen(ctx: AppContext, entry: HistoryEntry): AppContext 
         const result = method(...args);
         if (nav.current.value !== before && !movingOn) {
           movingOn = true;
-          queueMicrotask(() => (movingOn = false));
+          setTimeout(() => (movingOn = false), 0);
         }
         return result;
       };
