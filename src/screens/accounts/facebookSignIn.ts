@@ -2,9 +2,9 @@
 // which `facebookLogin` of `Functions` hands the profile back. The two screens differ only in whether the button
 // shows the loading overlay first and in the session write of the accepted reply.
 import type { AppContext } from '@/app/ports';
-import { trimmed } from './credentials';
-import { postSignIn, sessionWrite, SIGN_IN_FAILED } from './sessionWrite';
-import { AccountActions, type SocialLoginRequest, type SocialProfile } from './wire';
+import { trimmed } from '@/app/signIn/credentials';
+import { postSignIn, sessionWrite, SIGN_IN_FAILED } from '@/app/signIn/sessionWrite';
+import { AccountActions, type SocialLoginRequest, type SocialProfile } from '@/wire/Account';
 
 export interface FacebookSignInOptions {
   /** The sign-in screen shows the overlay before asking Facebook; the sign-up screen does not. */

@@ -2,7 +2,7 @@
 import type { AppContext } from '@/app/ports';
 import { call, STANDARD_ERROR } from '@/app/outcome';
 import { compareTo } from '@/app/widgets/directives';
-import { isPasswordLengthValid, PASSWORD_MIN } from '../credentials';
+import { isPasswordLengthValid, PASSWORD_MIN } from '@/app/signIn/credentials';
 import { ACTIONS, TEXTS } from './texts';
 import type { PasswordChange } from './types';
 

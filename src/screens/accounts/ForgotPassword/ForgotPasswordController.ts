@@ -4,8 +4,8 @@ import { computed, reactive } from 'vue';
 import { call, REPORT_FAILURES, STANDARD_ERROR } from '@/app/outcome';
 import type { AppContext } from '@/app/ports';
 import type { Id } from '@/app/session';
-import { isWellFormedEmail, trimmed } from '../credentials';
-import { AccountActions, type ResetKeyCheck } from '../wire';
+import { isWellFormedEmail, trimmed } from '@/app/signIn/credentials';
+import { AccountActions, type ResetKeyCheck } from '@/wire/Account';
 
 export const ForgotPasswordTexts = {
   title: 'Forget password',

@@ -2,10 +2,10 @@
 // the public property search.
 import { computed, reactive } from 'vue';
 import type { AppContext } from '@/app/ports';
-import { isPasswordLengthValid, isWellFormedEmail, trimmed } from '../credentials';
+import { isPasswordLengthValid, isWellFormedEmail, trimmed } from '@/app/signIn/credentials';
 import { facebookSignIn } from '../facebookSignIn';
-import { postSignIn, sessionWrite, SIGN_IN_FAILED } from '../sessionWrite';
-import { AccountActions, type LoginCredentials } from '../wire';
+import { postSignIn, sessionWrite, SIGN_IN_FAILED } from '@/app/signIn/sessionWrite';
+import { AccountActions, type LoginCredentials } from '@/wire/Account';
 
 export const LoginTexts = {
   passwordLength: 'Your password must be alteast 8 to 20 characters long',

@@ -5,9 +5,9 @@ import { STANDARD_ERROR } from '@/app/outcome';
 import type { AppContext } from '@/app/ports';
 import type { Id } from '@/app/session';
 import { compareTo } from '@/app/widgets/directives';
-import { isPasswordLengthValid, PASSWORD_MIN } from '../credentials';
-import { postSignIn, sessionWrite } from '../sessionWrite';
-import { AccountActions, type PasswordChange } from '../wire';
+import { isPasswordLengthValid, PASSWORD_MIN } from '@/app/signIn/credentials';
+import { postSignIn, sessionWrite } from '@/app/signIn/sessionWrite';
+import { AccountActions, type PasswordChange } from '@/wire/Account';
 
 export const ResetPasswordTexts = {
   title: 'Update Password',

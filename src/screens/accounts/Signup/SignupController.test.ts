@@ -12,7 +12,8 @@ import { createFacebookStandIn, DEMO_FACEBOOK_PROFILE } from '@/app/facebook/sta
 import { STANDARD_ERROR } from '@/app/outcome';
 import { getDb } from '@demo/store';
 import { INVITED_TENANCY_ID, PROVIDER_INVITATION_CODE, TENANT_INVITATION_CODE } from '@demo/seeds/invitations';
-import { createSignupController, isZipCode, SignupTexts, SNACKBAR_MS } from './SignupController';
+import { isZipCode } from '@/app/signIn/credentials';
+import { createSignupController, SignupTexts, SNACKBAR_MS } from './SignupController';
 import { createVerificationController } from '../Verification/VerificationController';
 
 /** The screen as built when the app was opened with `address`. */

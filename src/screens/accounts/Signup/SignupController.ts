@@ -5,10 +5,10 @@ import { computed, reactive } from 'vue';
 import { outcomeOf, STANDARD_ERROR, withLoading, type Outcome } from '@/app/outcome';
 import type { AppContext } from '@/app/ports';
 import { Role, type Id } from '@/app/session';
-import { isPasswordLengthValid, isWellFormedEmail, trimmed } from '../credentials';
+import { isPasswordLengthValid, isWellFormedEmail, isZipCode, trimmed } from '@/app/signIn/credentials';
 import { facebookSignIn } from '../facebookSignIn';
-import { acceptedSignIn, sessionWrite, SIGN_IN_FAILED, type SignInFlowName } from '../sessionWrite';
-import { AccountActions, type LoginInfo, type ManualRegisterReply, type RegisterData } from '../wire';
+import { acceptedSignIn, sessionWrite, SIGN_IN_FAILED, type SignInFlowName } from '@/app/signIn/sessionWrite';
+import { AccountActions, type LoginInfo, type ManualRegisterReply, type RegisterData } from '@/wire/Account';
 
 export const SignupTexts = {
   passwordLength: 'Your password must be atleast 8 to 20 characters long',
@@ -19,13 +19,6 @@ export const SignupTexts = {
 } as const;
 
 export const SNACKBAR_MS = 2000;
-
-/** Five digits, not all zero, optionally a hyphen and four digits, not all zero. */
-export const ZIP_PATTERN = /(^(?!0{5})(\d{5})(?!-?0{4})(|-\d{4})?$)/;
-
-export function isZipCode(value: unknown): boolean {
-  return ZIP_PATTERN.test(trimmed(value));
-}
 
 export const ROLE_CHOICES = [
   { value: '', label: 'Select' },

@@ -3,9 +3,9 @@
 import { computed, reactive } from 'vue';
 import type { AppContext } from '@/app/ports';
 import type { Id } from '@/app/session';
-import { trimmed } from '../credentials';
-import { postSignIn, sessionWrite } from '../sessionWrite';
-import { AccountActions, type VerificationRequest } from '../wire';
+import { trimmed } from '@/app/signIn/credentials';
+import { postSignIn, sessionWrite } from '@/app/signIn/sessionWrite';
+import { AccountActions, type VerificationRequest } from '@/wire/Account';
 
 export const VerificationTexts = {
   title: 'Verification',

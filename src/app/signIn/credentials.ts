@@ -1,4 +1,4 @@
-// Field rules shared by the account forms.
+// Field rules shared by the account forms and the guest sign-in and sign-up of a public listing.
 
 // The ordinary test of a well-formed address, as the platform's e-mail inputs apply it.
 const EMAIL =
@@ -20,4 +20,11 @@ export function isWellFormedEmail(value: unknown): boolean {
 export function isPasswordLengthValid(value: unknown): boolean {
   const password = value === undefined || value === null ? '' : String(value);
   return password.length >= PASSWORD_MIN && password.length <= PASSWORD_MAX;
+}
+
+/** Five digits, not all zero, optionally a hyphen and four digits, not all zero. */
+export const ZIP_PATTERN = /(^(?!0{5})(\d{5})(?!-?0{4})(|-\d{4})?$)/;
+
+export function isZipCode(value: unknown): boolean {
+  return ZIP_PATTERN.test(trimmed(value));
 }

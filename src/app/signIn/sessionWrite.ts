@@ -6,11 +6,12 @@
 //   if (reply) sessionWrite(ctx, reply, 'EmailVerification');
 //
 // The guest sign-in of a public listing writes only the session itself: storeSession(ctx, reply, { zipCode: false }).
+// It lives in the shell because both the account screens and the listings perform it.
 import { outcomeOf, STANDARD_ERROR, withLoading, type Outcome } from '@/app/outcome';
 import type { AppContext } from '@/app/ports';
 import { SessionStore, type Id } from '@/app/session';
 import { dashboardOf } from '@/app/states';
-import { AccountActions, type LoginInfo } from './wire';
+import { AccountActions, type LoginInfo } from '@/wire/Account';
 
 export interface SignInFlow {
   /** The back-end action whose reply the flow writes. */

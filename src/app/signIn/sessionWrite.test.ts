@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createTestContext, type TestContext } from '../../../tests/harness';
 import { SessionStore } from '@/app/session';
 import { sessionWrite, storeSession, SIGN_IN_FLOWS, type SignInFlowName, type SignInReply } from './sessionWrite';
-import type { LoginInfo } from './wire';
+import type { LoginInfo } from '@/wire/Account';
 
 const INFO: LoginInfo = {
   UserId: 57,
