@@ -115,7 +115,8 @@ export const actions: ActionTable = {
       const fault = registrationFault(body);
       if (fault) return refuse(fault);
       const user = createUser(body, Number(role) as 1 | 2 | 3, false);
-      return ok({ UserId: user.UserId }, 'We have sent a verification key to your email.');
+      // The token lets a guest who signed up inside a listing finish the action they started there.
+      return ok({ UserId: user.UserId, token: issueToken(user) }, 'We have sent a verification key to your email.');
     },
   },
 

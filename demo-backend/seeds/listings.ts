@@ -245,6 +245,8 @@ export function seed(db: Db): void {
       HalfBathroomCount: 0,
       ExpectedRentalPrice: s.rent,
       HavePets: s.pets === true,
+      IsFurnished: s.id % 2 === 0,
+      HasParking: s.id % 3 === 0,
       IsShowPropertyInSearch: true,
       IsArchived: false,
       RoomIds: [1, 3],

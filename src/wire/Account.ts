@@ -149,3 +149,33 @@ export interface VerificationRequest {
   /** Always 1. */
   Platform: 1;
 }
+
+/** A photo or document of a public listing. */
+export interface PublicPropertyFile {
+  FileUrl?: string;
+  FileName?: string;
+}
+
+/** The `Info` of `Account/GetPublicPropertyDetails`: the public view of a listed property. */
+export interface PublicProperty {
+  PropertyId: number;
+  Title?: string;
+  Description?: string;
+  ExpectedRentalPrice?: number | string | null;
+  PropertyTypeName?: string;
+  Area?: number | string | null;
+  AreaUnit?: string;
+  BedroomCount?: number | string | null;
+  FullBathroomCount?: number | string | null;
+  HalfBathroomCount?: number | string | null;
+  IsFurnished?: boolean;
+  HasParking?: boolean;
+  HavePets?: boolean;
+  PropertyPhotoList?: PublicPropertyFile[];
+  PropertyRoomList?: Array<{ RoomName?: string }>;
+  PropertyAmenityList?: Array<{ AmenityName?: string }>;
+  PropertyDocList?: PublicPropertyFile[];
+  Latitude?: number | string | null;
+  Longitude?: number | string | null;
+  Address?: string;
+}

@@ -144,4 +144,37 @@ export interface TenantProperty extends PropertyRecord {
 export interface TenancyAnswer {
   UserId: Id;
   PropertyTenantId: Id | undefined;
+
+/** A tenant's favourite listings. */
+export const FavoriteActions = {
+  CheckFavoriteProperty: 'PM/CheckFavoriteProperty',
+  /** Turns the mark over: the same body sets and removes it. */
+  FavoriteProperty: 'PM/FavoriteProperty',
+  GetFavoritePropertyList: 'PM/GetFavoritePropertyList',
+} as const;
+
+/** The body of `PM/CheckFavoriteProperty` and `PM/FavoriteProperty`. */
+export interface FavoriteMark {
+  PropertyId: Id;
+  UserId: Id;
+}
+
+/** The `Info` of `PM/CheckFavoriteProperty`. */
+export interface FavoriteCheck {
+  IsFavorite?: boolean;
+}
+
+/** The body of `PM/GetFavoritePropertyList`; `Page` counts from 1. */
+export interface FavoritePaging {
+  UserId: Id;
+  Page: number;
+  Limit: number;
+}
+
+/** One row of `PM/GetFavoritePropertyList`. */
+export interface FavoriteProperty {
+  PropertyId: number;
+  Title?: string;
+  Address?: string;
+  Photo?: string;
 }

@@ -28,6 +28,9 @@ export function createLinks(ctx: FunctionsContext) {
   return {
     getParameterByName,
 
+    /** The page's whole current address. */
+    pageAddress: currentAddress,
+
     /** Opens the public listing of a favourite, whose back button returns to the favourites. */
     GotoPropertyDetail(PropertyId: Id): void {
       ctx.nav.go('PublicPropertyDetail', { PropertyId, IsFromFavoriteProperty: true });
