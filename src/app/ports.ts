@@ -134,6 +134,8 @@ export interface AppShared {
   FBresponse?: ((profile: Record<string, unknown>) => void) | null;
   uploadPictureInvoices?: ((list: any[]) => void) | null;
   UserBalance?: number | string;
+  /** The side-menu frame has been built in this run of the app. */
+  frameBuilt?: boolean;
   /** The property the signed-in tenant lives in, published by the tenant dashboard. */
   TenantPropertyId?: Id | null;
   [key: string]: unknown;

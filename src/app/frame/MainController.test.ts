@@ -51,6 +51,20 @@ describe('building the frame and UpdateRole', () => {
     expect(frame.state.RoleName).toBe('Tenant');
   });
 
+  it('built again after a public screen, the frame keeps the signed-in screen it returns to', () => {
+    const ctx = createTestContext({ storage: storedSession('2') });
+    ctx.nav.go('app.FavoriteProperties');
+    frameFor(ctx).frame.enter();
+    expect(ctx.nav.currentName()).toBe('app.TenantDashboard');
+    ctx.nav.go('app.FavoriteProperties');
+    ctx.nav.go('PublicPropertyDetail', { PropertyId: 405, IsFromFavoriteProperty: true });
+    ctx.nav.back();
+    const { frame } = frameFor(ctx);
+    frame.enter();
+    expect(ctx.nav.currentName()).toBe('app.FavoriteProperties');
+    expect(frame.state.RoleName).toBe('Tenant');
+  });
+
   it('answers every UpdateRole event after a session write, and stops when the frame goes', () => {
     const ctx = createTestContext({ storage: storedSession('1') });
     const { frame } = frameFor(ctx);

@@ -79,7 +79,7 @@ export function createMainController(ctx: AppContext, menus: SideMenus = noMenus
     nav.go(name, params);
   }
 
-  function UpdateRole(): void {
+  function UpdateRole(options: { opensDashboard?: boolean } = {}): void {
     state.RoleId = session.RoleId;
     state.FullName = session.FullName;
     state.Photo = session.Photo;
@@ -90,6 +90,7 @@ export function createMainController(ctx: AppContext, menus: SideMenus = noMenus
     const dashboard = dashboardOf(session.RoleId);
     if (!dashboard) return;
     state.RoleName = RoleNames[Number(String(session.RoleId).trim())];
+    if (options.opensDashboard === false) return;
     // A tenant answering a visit request (opened from a notification, say) stays on it.
     const address = nav.current.value?.state.url ?? '';
     if (dashboard === 'app.TenantDashboard' && address.toLowerCase().includes('tenantvisitrequest')) return;
@@ -155,7 +156,11 @@ export function createMainController(ctx: AppContext, menus: SideMenus = noMenus
     state.RoleName = '';
     // They stay installed when the frame goes: a public listing reached from the frame still calls UpdateRole.
     Object.assign(shared, { UpdateRole, UpdateSideMenu, ChangeView, BindProperties, Widraw });
-    UpdateRole();
+    // The frame is built once in a run of the app; the page only takes it down while a public screen shows
+    // (a listing opened from the favourites, say). Coming back to a signed-in screen keeps that screen.
+    const builtBefore = shared.frameBuilt === true;
+    shared.frameBuilt = true;
+    UpdateRole({ opensDashboard: !builtBefore });
     stopListening?.();
     stopListening = ctx.events.on('UpdateRole', () => UpdateRole());
   }
