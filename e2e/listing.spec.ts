@@ -1,6 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { closeAlert, DEMO_PASSWORD, leftMenu, openAs, openLeftMenu, screen, storeSession } from './support';
+import {
+  chooseOption,
+  closeAlert,
+  DEMO_PASSWORD,
+  leftMenu,
+  openAs,
+  openLeftMenu,
+  screen,
+  storeSession,
+} from './support';
 
 const LISTING = 'Bouldin Creek Studio';
 
@@ -130,4 +139,35 @@ test("the tenant's favourite properties list the listing and let it go", async (
   await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
   await closeAlert(page, 'Property has been removed from your favorites.', 'Success');
   await expect(screen(page).getByTestId('no-favorites')).toContainText('No property found');
+});
+
+test('a signed-in tenant applies for the tenancy with the form preset from their account', async ({ page }) => {
+  await openAs(page, 'tenant@demo.test');
+  await openLeftMenu(page);
+  await leftMenu(page).getByText('Property Search').click();
+  await screen(page).getByTestId('tab-list').click();
+  await screen(page).getByTestId('result-title').filter({ hasText: 'Riverside Townhouse' }).click();
+  await expect(screen(page).getByTestId('screen-title')).toContainText('Riverside Townhouse');
+
+  await screen(page).getByTestId('rental-request').click();
+  const dialog = page.getByTestId('rental-modal');
+  await expect(dialog.locator('ion-title')).toHaveText('Add Rental Request');
+  await expect(dialog.getByTestId('rental-FirstName').locator('input')).toHaveValue('Tom');
+  await expect(dialog.getByTestId('rental-CurrentCity').locator('input')).toHaveValue('Austin');
+  await dialog.getByTestId('submit-rental').click();
+  await expect(dialog.locator('ion-item.invalid')).not.toHaveCount(0);
+
+  await chooseOption(page, dialog.getByTestId('rental-MartialStatusId'), 'Single');
+  await dialog.getByTestId('rental-PhoneNumber').locator('input').fill('555.555.1234');
+  await dialog.getByTestId('rental-OccupationTitle').locator('input').fill('Engineer');
+  await chooseOption(page, dialog.getByTestId('rental-EmploymentStatus'), 'Permanent');
+  await dialog.getByTestId('rental-CompanyName').locator('input').fill('ABC Company');
+  await dialog.getByTestId('rental-TotalAnnualIncome').locator('input').fill('64000');
+  await dialog.getByTestId('submit-rental').click();
+  // A dot is no separator in a phone number: the form stays, marked.
+  await expect(dialog.locator('ion-item.invalid')).toHaveCount(1);
+  await dialog.getByTestId('rental-PhoneNumber').locator('input').fill('555-555-1234');
+  await dialog.getByTestId('submit-rental').click();
+  await closeAlert(page, 'Your application has been submitted to the landlord.', 'Success');
+  await expect(page).toHaveURL(/#\/app\/TenantRentalRequest$/);
 });
