@@ -144,6 +144,7 @@ export interface TenantProperty extends PropertyRecord {
 export interface TenancyAnswer {
   UserId: Id;
   PropertyTenantId: Id | undefined;
+}
 
 /** A tenant's favourite listings. */
 export const FavoriteActions = {
