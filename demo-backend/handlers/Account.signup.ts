@@ -6,7 +6,7 @@ import { issueToken } from '../auth';
 import { ok, refuse } from '../reply';
 import { fullName, getDb, nextId, nowUtc, table, text, userById, type DemoUser, type Row } from '../store';
 import { placeByZip } from '@/app/standins/gazetteer';
-import { isWellFormedEmail } from '@/screens/accounts/credentials';
+import { isWellFormedEmail } from '@/app/signIn/credentials';
 import { findUserByEmail, loginInfo } from './Account';
 import { addNotification } from './Dashboard.landlord';
 import { issueResetToken } from './ProfileSetting.password';

@@ -1,7 +1,7 @@
 import type { ActionTable } from '../actions';
 import { echo, ok, refuse } from '../reply';
 import { getDb, nextId, nowUtc, table } from '../store';
-import { isWellFormedEmail } from '@/screens/accounts/credentials';
+import { isWellFormedEmail } from '@/app/signIn/credentials';
 
 export const actions: ActionTable = {
   'PM/InviteUser': ({ body, user }) => {

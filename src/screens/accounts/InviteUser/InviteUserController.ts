@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/app/ports';
 import { call, STANDARD_ERROR } from '@/app/outcome';
 import { SessionStore, type Id } from '@/app/session';
-import { isWellFormedEmail } from '../credentials';
+import { isWellFormedEmail } from '@/app/signIn/credentials';
 
 export const InviteActions = { InviteUser: 'PM/InviteUser' } as const;
 
