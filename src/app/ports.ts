@@ -347,4 +347,10 @@ export interface AppContext {
   /** The push facility of the phone; null where there is none (a browser). */
   push: PushPort | null;
   pushService: CustomPushService;
+  /**
+   * Work a screen hands over as it leaves (a guest's request answered over the verification screen): while it
+   * runs, the screen's popups and moves still go out after it was left. Absent on the app's own context, which
+   * always speaks.
+   */
+  outlive?(work: Promise<unknown>): void;
 }

@@ -55,6 +55,21 @@ describe('a screen that was left', () => {
     expect(ctx.log.of('alert')).toHaveLength(1);
   });
 
+  it('work it handed over as it left still speaks until that work ends', async () => {
+    const ctx = signedInAs(IDS.tenant);
+    ctx.nav.go('PublicPropertyDetail', { PropertyId: 202 });
+    const screen = scopeToScreen(ctx, ctx.nav.current.value!);
+    let finish!: () => void;
+    screen.outlive!(new Promise<void>((resolve) => (finish = resolve)));
+    ctx.nav.go('Verification', { UserId: 9 });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    screen.http.AlertMsg('Your visit request has been sent.');
+    finish();
+    await settle();
+    screen.http.AlertMsg('Too late.');
+    expect(ctx.log.of('alert')).toEqual([['alert', 'Success', 'Your visit request has been sent.']]);
+  });
+
   it('a kept screen shown again is its own screen, even under a new entry', () => {
     const ctx = signedInAs(IDS.tenant);
     ctx.nav.go('PublicPropertyList');

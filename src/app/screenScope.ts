@@ -42,7 +42,8 @@ export function scopeToScreen(ctx: AppContext, entry: HistoryEntry): AppContext 
   // and says why; a save opens the list and says it was saved). That step ends with the current task: any
   // reply that arrives later is a task of its own.
   let movingOn = false;
-  const open = () => movingOn || shown();
+  let handedOver = 0;
+  const open = () => movingOn || handedOver > 0 || shown();
   const scopedNav = new Proxy(nav, {
     get(object, key) {
       const value = Reflect.get(object, key, object);
@@ -67,5 +68,9 @@ export function scopeToScreen(ctx: AppContext, entry: HistoryEntry): AppContext 
     nav: scopedNav,
     ui: gate(ctx.ui, (key) => UI_SAYINGS[key as keyof Ui], open),
     http: gate(ctx.http, (key) => (HTTP_SAYINGS.has(key) ? noop : undefined), open) as HttpG,
+    outlive(work: Promise<unknown>): void {
+      handedOver += 1;
+      void work.finally(() => (handedOver -= 1)).catch(() => undefined);
+    },
   };
 }

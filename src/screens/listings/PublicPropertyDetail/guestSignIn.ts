@@ -202,9 +202,15 @@ export function createGuestSignIn(ctx: AppContext, listing: ListingSession, acti
     if (typeof info.token === 'string' && info.token) http.setAuthToken(info.token);
     http.setToken(SessionStore.UserId, text(userId));
     // The pending action answers over the verification screen; nothing waits for it.
-    if (listing.pending === 'visit') void actions.visit();
-    else if (listing.pending === 'rent') void actions.rent();
-    else if (listing.pending === 'favorite') void actions.favorite(false);
+    const resumed =
+      listing.pending === 'visit'
+        ? actions.visit()
+        : listing.pending === 'rent'
+          ? actions.rent()
+          : listing.pending === 'favorite'
+            ? actions.favorite(false)
+            : null;
+    if (resumed) ctx.outlive?.(resumed);
     ctx.nav.go('Verification', { UserId: userId });
   }
 
