@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
-import { STATES, stateForUrl } from './states';
+import { STATES, duplicateAddresses, stateForUrl } from './states';
+import { indexPages } from './pages';
+
+// What a caller outside the compiler's reach (a stored address, a notification) can hand the navigator.
+type Untyped = { go(name: string, given?: Record<string, unknown>): boolean };
 
 function nav() {
   const navigator = new Navigator();
@@ -27,7 +31,7 @@ describe('parameters', () => {
     ['app.ViewAs', { Anything: 1 }, {}],
   ])('%s gets only its declared parameters, with defaults', (name, given, expected) => {
     const { navigator } = nav();
-    expect(navigator.go(name, given)).toBe(true);
+    expect((navigator as unknown as Untyped).go(name, given)).toBe(true);
     expect(navigator.currentParams()).toEqual(expected);
   });
 
@@ -44,7 +48,7 @@ describe('opening states', () => {
   it('ignores a name no state bears and keeps the current screen', () => {
     const { navigator, events } = nav();
     navigator.go('Login');
-    expect(navigator.go('app.NoSuchScreen')).toBe(false);
+    expect((navigator as unknown as Untyped).go('app.NoSuchScreen')).toBe(false);
     expect(navigator.currentName()).toBe('Login');
     expect(events).toEqual(['enter Login']);
   });
@@ -52,7 +56,7 @@ describe('opening states', () => {
   it('does nothing for the state already shown with the same parameters', () => {
     const { navigator, events } = nav();
     navigator.go('app.PropertyDetail', { PropertyId: 201 });
-    expect(navigator.go('app.PropertyDetail', { PropertyId: 201, Extra: 1 })).toBe(false);
+    expect((navigator as unknown as Untyped).go('app.PropertyDetail', { PropertyId: 201, Extra: 1 })).toBe(false);
     expect(navigator.go('app.PropertyDetail', { PropertyId: 202 })).toBe(true);
     expect(events).toEqual(['enter app.PropertyDetail', 'leave app.PropertyDetail', 'enter app.PropertyDetail']);
   });
@@ -122,5 +126,15 @@ describe('the table', () => {
     expect(new Set(STATES.map((s) => s.name)).size).toBe(STATES.length);
     expect(stateForUrl('/app/ServiceDetail')?.name).toBe('app.ServiceRequestDetail');
     expect(STATES.filter((s) => s.cached).map((s) => s.name)).toEqual(['PublicPropertyList']);
+  });
+
+  it('finds an address or a page file claimed twice', () => {
+    expect(duplicateAddresses()).toEqual([]);
+    const [login, detail] = [STATES[0], STATES.find((s) => s.name === 'app.PropertyDetail')!];
+    expect(duplicateAddresses([login, { ...detail, url: login.url }])).toEqual(['/Login']);
+    const load = async () => ({ default: {} });
+    const files = { '../screens/a/LoginPage.vue': load, './b/LoginPage.vue': load };
+    expect(() => indexPages(files, true)).toThrow('Page Login is defined twice');
+    expect([...indexPages(files, false).keys()]).toEqual(['Login']);
   });
 });

@@ -1,5 +1,5 @@
 import { shallowRef, type ShallowRef } from 'vue';
-import { STATES, type StateDef } from './states';
+import { STATES, type StateDef, type StateName, type StateParams } from './states';
 
 export interface NavOptions {
   /** Open the next screen as a new root of the history: no back step to the screen before. */
@@ -58,14 +58,18 @@ export class Navigator {
     this.nextOptions = { ...this.nextOptions, ...options };
   }
 
-  /** Opens a state by name. Returns false when nothing changed (unknown name, or the same screen and parameters). */
-  go(name: string, given?: Record<string, unknown>): boolean {
+  /**
+   * Opens a state by name. Returns false when nothing changed (unknown name, or the same screen and parameters).
+   * The name and the parameter names are checked against the table; a name from outside (a stored address,
+   * a notification) that is not in it still does nothing.
+   */
+  go<S extends StateName>(name: S, given?: StateParams<S>): boolean {
     const state = this.states.get(name);
     // Options belong to this open, whether or not it changes the screen.
     const options = this.nextOptions;
     this.nextOptions = {};
     if (!state) return false;
-    const params = buildParams(state, given);
+    const params = buildParams(state, given as Record<string, unknown> | undefined);
     const shown = this.current.value;
     if (shown && shown.state.name === name && sameParams(shown.params, params)) return false;
     const entry: HistoryEntry = { id: this.nextId++, state, params, animate: !options.disableAnimate };
@@ -101,7 +105,7 @@ export class Navigator {
     this.cacheEpoch.value++;
   }
 
-  currentName(): string | undefined {
+  currentName(): StateName | undefined {
     return this.current.value?.state.name;
   }
 

@@ -1,9 +1,9 @@
 import type { AppContext } from './ports';
 import { clearSessionValues, readStoredSession } from './session';
-import { dashboardOf } from './states';
+import { dashboardOf, type StateName } from './states';
 
 /** Reads the stored session into the process-wide values and names the first screen; clears storage without a session. */
-export function restoreSession(ctx: Pick<AppContext, 'session' | 'storage'>): string {
+export function restoreSession(ctx: Pick<AppContext, 'session' | 'storage'>): StateName {
   const { session, storage } = ctx;
   readStoredSession(session, storage);
 

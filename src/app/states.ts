@@ -1,281 +1,90 @@
 // The table of states: every screen of the app, its address, page, controller and declared parameters.
-// A parameter's default is '' unless given here.
+// The table is a typed constant: `StateName` and each state's parameter names come from it, so a mistyped
+// state or parameter in `nav.go`, a menu or a routing table does not compile.
+
+import { frameRows, publicRows, type Row } from './stateTable';
+
+type PublicRows = typeof publicRows;
+type FrameRows = typeof frameRows;
+type Table = PublicRows & { [K in keyof FrameRows as `app.${K & string}`]: FrameRows[K] };
+
+/** Every state's name: the public ones as they stand, the frame's children as `app.<Name>`. */
+export type StateName = keyof Table & string;
+
+/** The parameter names a state declares. */
+export type ParamName<S extends StateName> = S extends StateName
+  ? Table[S] extends { params: infer P }
+    ? keyof P & string
+    : never
+  : never;
+
+/**
+ * What a caller may pass to a state: its declared parameters, each optional (a missing one takes its default).
+ * A state without parameters takes none.
+ */
+export type StateParams<S extends StateName> = [ParamName<S>] extends [never]
+  ? Record<string, never>
+  : { [K in ParamName<S>]?: unknown };
 
 export interface StateDef {
-  name: string;
+  name: StateName;
   /** Full address, "/app" prefix included for children of the frame. */
   url: string;
-  /** Page name; the page component is the file `<page>Page.vue` under src/. */
   page: string;
   controller: string | null;
   /** Declared parameters with their defaults. */
-  params: Record<string, unknown>;
+  params: Readonly<Record<string, unknown>>;
   cached: boolean;
   /** Children of the abstract state `app` are shown inside the side-menu frame. */
   inFrame: boolean;
+  urlAlias: boolean;
 }
 
-type Row = [
-  name: string,
-  url: string,
-  page: string,
-  controller: string | null,
-  params?: (string | [string, unknown])[],
-];
-
-const publicRows: Row[] = [
-  ['Login', '/Login', 'Login', 'LoginController', ['VerficationMsg']],
-  ['Signup', '/Signup', 'Signup', 'SignupController'],
-  ['ForgotPassword', '/ForgotPassword', 'ForgotPassword', 'ForgotPasswordController'],
-  ['ResetPassword', '/ResetPassword', 'ResetPassword', 'ResetPasswordController', ['UserId']],
-  ['Verification', '/Verification', 'Verification', 'VerificationController', ['UserId']],
-  ['PublicPropertyList', '/PublicPropertyList', 'PublicPropertyList', 'PublicPropertyListController', ['PropertyId']],
-  [
-    'PublicPropertyDetail',
-    '/PublicPropertyDetail',
-    'PublicPropertyDetail',
-    'PublicPropertyDetailController',
-    ['PropertyId', ['IsFromFavoriteProperty', false]],
-  ],
-];
-
-const rating = ['TenantUserId', 'PropertyId', 'LandlordUserId'];
-const form = ['AgreementFormId'];
-
-const frameRows: Row[] = [
-  ['ViewAs', '/ViewAs', 'ViewAs', 'ViewAsController'],
-  ['Messages', '/Messages', 'Messages', 'MessagesController', ['ToUserId', 'PropertyId', 'ServiceRequestId']],
-  ['Feedback', '/Feedback', 'Feedback', 'FeedbackController', rating],
-  ['LandlordRating', '/LandlordRating', 'LandlordRating', 'LandlordRatingController', rating],
-  ['TenantRating', '/TenantRating', 'TenantRating', 'TenantRatingController', rating],
-  ['ContactUs', '/Contactus', 'ContactUs', 'ContactUsController'],
-  ['InviteUser', '/InviteUser', 'InviteUser', 'InviteUserController'],
-  ['BasicInfo', '/BasicInfo', 'BasicInfo', 'BasicInfoController'],
-  ['LandlordDashboard', '/LandlordDashboard', 'LandlordDashboard', 'LandlordDashboardController', [['NewUser', false]]],
-  ['ArchivedItems', '/ArchivedItems', 'ArchivedItems', 'ArchivedItemsController'],
-  [
-    'ArchivedPropertyDetail',
-    '/ArchivedPropertyDetail',
-    'ArchivedPropertyDetail',
-    'ArchivedPropertyDetailController',
-    ['PropertyId'],
-  ],
-  [
-    'ArchivedTenantDetail',
-    '/ArchivedTenantDetail',
-    'ArchivedTenantDetail',
-    'ArchivedTenantDetailController',
-    ['PropertyTenantId'],
-  ],
-  ['EditProperty', '/EditProperty', 'EditProperty', 'EditPropertyController', ['PropertyId']],
-  ['NewProperty', '/NewProperty', 'NewProperty', 'NewPropertyController'],
-  ['PropertyDetail', '/PropertyDetail', 'PropertyDetail', 'PropertyDetailController', ['PropertyId']],
-  [
-    'TenantPropertyList',
-    '/TenantPropertyList',
-    'TenantPropertyList',
-    'PublicPropertyListController',
-    ['Longitude', 'Latitude'],
-  ],
-  ['FavoriteProperties', '/FavoriteProperties', 'FavoriteProperties', 'FavoritePropertiesController'],
-  ['TenantDashboard', '/TenantDashboard', 'TenantDashboard', 'TenantDashboardController'],
-  [
-    'TenantPropertyView',
-    '/TenantPropertyView',
-    'TenantPropertyDetail',
-    'TenantPropertyDetailController',
-    ['IsPublic', 'PropertyId', 'ConfirmInvitation'],
-  ],
-  [
-    'LandlordVisitRequest',
-    '/LandlordVisitRequest',
-    'LandlordVisitRequest',
-    'LandlordVisitRequestController',
-    ['PropertyId', 'VisitRequestId', 'IsMessage'],
-  ],
-  [
-    'TenantVisitRequest',
-    '/TenantVisitRequest',
-    'TenantVisitRequest',
-    'TenantVisitRequestController',
-    ['IsMessage', 'VisitRequestId'],
-  ],
-  [
-    'LandlordRentalRequest',
-    '/LandlordRentalRequest',
-    'LandlordRentalRequest',
-    'LandlordRentalRequestController',
-    ['PropertyId'],
-  ],
-  [
-    'TenantRentalRequest',
-    '/TenantRentalRequest',
-    'TenantRentalRequest',
-    'TenantRentalRequestController',
-    ['PropertyId'],
-  ],
-  [
-    'LandlordRentalRequestDetail',
-    '/LandlordRentalRequestDetail',
-    'LandlordRentalRequestDetail',
-    'LandlordRentalRequestDetailController',
-    ['TenancyApplicationId'],
-  ],
-  ['TenantBackgroundCheck', '/TenantBackgroundCheck', 'TenantBackgroundCheck', 'TenantBackgroundCheckController'],
-  ['InvoiceDetail', '/InvoiceDetail', 'InvoiceDetail', 'InvoiceDetailController', ['TransactionId']],
-  ['ManageCredit', '/ManageCredit', 'ManageCredit', 'ManageCreditController'],
-  [
-    'PayNow',
-    '/PayNow',
-    'PayNow',
-    'PayNowController',
-    ['Type', 'SenderUserId', 'ReceiverUserId', 'Amount', 'ServiceRequestId', ['ServiceRequest', {}]],
-  ],
-  ['PayRent', '/PayRent', 'PayRent', 'PayRentController', ['PropertyId']],
-  ['PaymentHistory', '/PaymentHistory', 'PaymentHistory', 'PaymentHistoryController'],
-  ['PaymentPreference', '/PaymentPreference', 'PaymentPreference', 'PaymentPreferenceController'],
-  [
-    'RecurringTransactionDetail',
-    '/RecurringTransactionDetail',
-    'RecurringTransactionDetail',
-    'RecurringTransactionDetailController',
-    ['TransactionId'],
-  ],
-  ['Withdraw', '/Withdraw', 'Withdraw', 'WithdrawController'],
-  [
-    'EditServiceRequestByLandlord',
-    '/EditServiceRequestByLandlord',
-    'EditServiceRequestByLandlord',
-    'EditServiceRequestByLandlordController',
-    ['ServiceRequestId'],
-  ],
-  [
-    'EditServiceRequestByTenant',
-    '/EditServiceRequestByTenant',
-    'EditServiceRequestByTenant',
-    'EditServiceRequestByTenantController',
-    ['ServiceRequestId'],
-  ],
-  ['ManageServiceProviders', '/ManageServiceProviders', 'ManageServiceProviders', 'ManageServiceProvidersController'],
-  [
-    'NewBid',
-    '/NewBid',
-    'NewBid',
-    'NewBidController',
-    ['ServiceRequestId', 'PropertyId', 'LandlordUserId', 'MaximumBidThreshold'],
-  ],
-  [
-    'NewServiceRequestByLandlord',
-    '/NewServiceRequestByLandlord',
-    'NewServiceRequestByLandlord',
-    'NewServiceRequestByLandlordController',
-    ['PropertyId'],
-  ],
-  [
-    'NewServiceRequestByTenant',
-    '/NewServiceRequestByTenant',
-    'NewServiceRequestByTenant',
-    'NewServiceRequestByTenantController',
-    ['PropertyId'],
-  ],
-  ['ServiceCompleted', '/ServiceDetail', 'ServiceCompleted', 'ServiceCompletedController', ['ServiceRequestId']],
-  [
-    'ServiceProviderBackgroundCheck',
-    '/ServiceProviderBackgroundCheck',
-    'ServiceProvideBackgroundCheck',
-    'ServiceProvideBackgroundCheckController',
-  ],
-  [
-    'ServiceProviderDashboard',
-    '/ServiceProviderDashboard',
-    'ServiceProviderDashboard',
-    'ServiceProviderDashboardController',
-    ['Type'],
-  ],
-  ['ServiceProviderList', '/ServiceProviderList', 'ServiceProviderList', 'ServiceProviderListController'],
-  [
-    'ServiceProviderPublicProfile',
-    '/ServiceProviderPublicProfile',
-    'ServiceProviderPublicProfile',
-    'ServiceProviderPublicProfileController',
-    ['ServiceProviderId'],
-  ],
-  [
-    'ServiceProviderRating',
-    '/ServiceProviderRating',
-    'ServiceProviderRating',
-    'ServiceProviderRatingController',
-    ['ServiceRequestId'],
-  ],
-  ['ServiceProviderReivews', '/ServiceProviderReivews', 'ServiceProviderReviews', 'ServiceProviderReivewsController'],
-  [
-    'ServiceRequest',
-    '/ServiceRequest',
-    'ServiceRequest',
-    'ServiceRequestController',
-    [
-      ['IsPotentialLeadSearch', false],
-      ['IsLegendSearch', false],
-      ['IsPaid', false],
-    ],
-  ],
-  [
-    'ServiceRequestDetail',
-    '/ServiceDetail',
-    'ServiceRequestDetail',
-    'ServiceRequestDetailController',
-    ['ServiceRequestId'],
-  ],
-  ['AgreementDetail', '/AgreementDetail', 'AgreementDetail', 'AgreementDetailController', form],
-  ['AgreementGeneration', '/AgreementGeneration', 'AgreementGeneration', 'AgreementGenerationController', form],
-  ['AgreementList', '/AgreementList', 'AgreementList', 'AgreementListController'],
-  ['CreateAgreementTemplate', '/CreateAgreementTemplate', 'CreateAgreementTemplate', 'CreateAgreementTemplate', form],
-  ['EditAgreementTemplate', '/EditAgreementTemplate', 'EditAgreementTemplate', 'EditAgreementTemplate', form],
-  ['ViewAgreementPDF', '/ViewAgreementPDF', 'ViewAgreementPDF', 'ViewAgreementPDF', form],
-  ['ViewAgreementTemplate', '/ViewAgreementTemplate', 'ViewAgreementTemplate', 'ViewAgreementTemplate', form],
-  // Static sample pages without behaviour.
-  ['BidDetail', '/BidDetail', 'BidDetail', null],
-  ['ApplicationDetailView', '/ApplicationDetailView', 'ApplicationDetail', null],
-];
-
-function toState(row: Row, inFrame: boolean): StateDef {
-  const [name, url, page, controller, params = []] = row;
-  const declared: Record<string, unknown> = {};
-  for (const p of params) {
-    if (Array.isArray(p)) declared[p[0]] = p[1];
-    else declared[p] = '';
-  }
+function toState(key: string, row: Row, inFrame: boolean): StateDef {
+  const url = row.url ?? `/${key}`;
+  const page = row.page ?? key;
   return {
-    name: inFrame ? `app.${name}` : name,
+    name: (inFrame ? `app.${key}` : key) as StateName,
     url: inFrame ? `/app${url}` : url,
     page,
-    controller,
-    params: declared,
-    cached: name === 'PublicPropertyList' && !inFrame,
+    controller: row.controller === undefined ? `${page}Controller` : row.controller,
+    params: row.params ?? {},
+    cached: row.cached === true,
     inFrame,
+    urlAlias: row.urlAlias === true,
   };
 }
 
 export const STATES: readonly StateDef[] = [
-  ...publicRows.map((row) => toState(row, false)),
-  ...frameRows.map((row) => toState(row, true)),
+  ...Object.entries(publicRows).map(([key, row]) => toState(key, row, false)),
+  ...Object.entries(frameRows).map(([key, row]) => toState(key, row, true)),
 ];
 
-const byName = new Map(STATES.map((state) => [state.name, state]));
+/** The addresses two states answer to where neither is marked as the other's alias; empty when the table is sound. */
+export function duplicateAddresses(states: readonly StateDef[] = STATES): string[] {
+  const owners = new Map<string, number>();
+  for (const state of states) if (!state.urlAlias) owners.set(state.url, (owners.get(state.url) ?? 0) + 1);
+  return [...owners].filter(([, count]) => count > 1).map(([url]) => url);
+}
+
+const byName = new Map<string, StateDef>(STATES.map((state) => [state.name, state]));
 
 export function findState(name: string): StateDef | undefined {
   return byName.get(name);
 }
 
-/** The state an address selects; the first state with it wins (so /app/ServiceDetail is the request detail). */
+/** The state an address selects: the one that owns it, not a state sharing it as an alias. */
 export function stateForUrl(url: string): StateDef | undefined {
   const path = url.split('?')[0];
   const matches = STATES.filter((state) => state.url === path);
-  return matches.find((state) => state.name === 'app.ServiceRequestDetail') ?? matches[0];
+  return matches.find((state) => !state.urlAlias) ?? matches[0];
 }
 
+/** The page names of the kept-alive screens, as the view's keep-alive list names their components. */
+export const CACHED_PAGES: readonly string[] = STATES.filter((state) => state.cached).map((s) => `${s.page}Page`);
+
 /** The dashboard of a role code, or undefined for anything but 1, 2 and 3. */
-export function dashboardOf(roleId: unknown): string | undefined {
+export function dashboardOf(roleId: unknown): StateName | undefined {
   switch (String(roleId ?? '').trim()) {
     case '1':
       return 'app.LandlordDashboard';

@@ -3,7 +3,7 @@
 import { computed, reactive } from 'vue';
 import type { AppContext } from '../ports';
 import { RoleNames, SessionStore, readStoredSession, type Id } from '../session';
-import { dashboardOf } from '../states';
+import { dashboardOf, type StateName, type StateParams } from '../states';
 import { LEGAL_ITEMS, MENU_ITEMS, type MenuItem } from './menus';
 
 /** The two side menus, as the page provides them. */
@@ -74,7 +74,7 @@ export function createMainController(ctx: AppContext, menus: SideMenus = noMenus
   });
 
   /** Opens a screen as a new root (the navigator drops the options when nothing opened). */
-  function openAsRoot(name: string, params?: Record<string, unknown>, animate = false): void {
+  function openAsRoot<S extends StateName>(name: S, params?: StateParams<S>, animate = false): void {
     nav.nextViewOptions({ historyRoot: true, disableAnimate: !animate });
     nav.go(name, params);
   }

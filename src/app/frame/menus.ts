@@ -21,13 +21,14 @@ import {
   calendarOutline,
 } from 'ionicons/icons';
 import type { Config } from '../config';
+import type { StateName } from '../states';
 
 export type MenuItem =
-  | { kind: 'screen'; text: string; state: string; icon: string; viewAs?: boolean }
+  | { kind: 'screen'; text: string; state: StateName; icon: string; viewAs?: boolean }
   | { kind: 'external'; text: string; setting: keyof Config; icon: string }
   | { kind: 'divider'; text: string };
 
-const screen = (text: string, state: string, icon: string): MenuItem => ({ kind: 'screen', text, state, icon });
+const screen = (text: string, state: StateName, icon: string): MenuItem => ({ kind: 'screen', text, state, icon });
 const viewAs: MenuItem = { kind: 'screen', text: 'View As', state: 'app.ViewAs', icon: eyeOutline, viewAs: true };
 const contactUs = screen('Contact us', 'app.ContactUs', mailOutline);
 

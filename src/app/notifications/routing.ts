@@ -1,6 +1,7 @@
 // One executor for every notification routing table: the push service's and each host screen's. A table is
 // data (type codes → state and parameter rules), so a new host adds a table and no code path.
 import { sameId, type Id } from '../session';
+import type { ParamName, StateName, StateParams } from '../states';
 import type { Notification } from './types';
 
 /**
@@ -13,14 +14,22 @@ import type { Notification } from './types';
  */
 export type ParamRule = string | { value: unknown } | { flag: true } | { ownProperty: readonly [unknown, unknown] };
 
-export interface Route {
-  /** The type codes this row handles; the first row that lists a code wins. */
-  types: readonly number[];
-  /** The state to open, e.g. `app.PropertyDetail`. */
-  state: string;
-  /** The parameters to pass, by name; none when absent. */
-  params?: Readonly<Record<string, ParamRule>>;
-}
+/** Where each parameter a state declares comes from, by name. */
+export type RouteParams<S extends StateName> = { readonly [K in ParamName<S>]?: ParamRule };
+
+/** One row per state: the state's own parameter names are the only ones its rules may name. */
+export type Route = {
+  [S in StateName]: {
+    /** The type codes this row handles; the first row that lists a code wins. */
+    types: readonly number[];
+    /** The state to open, e.g. `app.PropertyDetail`. */
+    state: S;
+    /** Parameters copied from the notification's field of the same name. */
+    same?: readonly ParamName<S>[];
+    /** The other parameters, by name, with where their value comes from. */
+    params?: RouteParams<S>;
+  };
+}[StateName];
 
 export type RoutingTable = readonly Route[];
 
@@ -35,13 +44,8 @@ export interface RouteContext {
 }
 
 export interface RouteTarget {
-  state: string;
+  state: StateName;
   params: Record<string, unknown>;
-}
-
-/** Parameters copied under their own names: `same('PropertyId')` → `{ PropertyId: 'PropertyId' }`. */
-export function same(...fields: string[]): Record<string, ParamRule> {
-  return Object.fromEntries(fields.map((field) => [field, field]));
 }
 
 function valueOf(rule: ParamRule, entry: Notification, context: RouteContext): unknown {
@@ -61,7 +65,9 @@ export function routeFor(
   const route = table.find((row) => row.types.some((type) => sameId(type, entry.type)));
   if (!route) return null;
   const params: Record<string, unknown> = {};
-  for (const [name, rule] of Object.entries(route.params ?? {})) params[name] = valueOf(rule, entry, context);
+  for (const name of route.same ?? []) params[name] = entry[name];
+  for (const [name, rule] of Object.entries<ParamRule>(route.params ?? {}))
+    params[name] = valueOf(rule, entry, context);
   return { state: route.state, params };
 }
 
@@ -76,7 +82,7 @@ export function tableForRole(tables: RoleTables, roleId: unknown): RoutingTable 
  * Returns the target, or null when the table has none.
  */
 export function routeNotification(
-  nav: { go(name: string, params?: Record<string, unknown>): boolean },
+  nav: { go<S extends StateName>(name: S, params?: StateParams<S>): boolean },
   table: RoutingTable,
   entry: Notification | null | undefined,
   context: RouteContext = {},
