@@ -6,7 +6,8 @@ export interface Envelope {
   Token?: string;
 }
 
-export const ok = (Info?: unknown, Message = ''): Envelope => ({ IsSuccess: true, Message, Info });
+/** An accepted reply; the type argument checks the `Info` against the wire type the app reads it as. */
+export const ok = <T = unknown>(Info?: T, Message = ''): Envelope => ({ IsSuccess: true, Message, Info });
 export const refuse = (Message: string, Info: unknown = null): Envelope => ({ IsSuccess: false, Message, Info });
 
 const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };

@@ -2,6 +2,7 @@
 // open them (the request detail, the tenant's property view) do not offer yet:
 // /harness/services.html?state=app.EditServiceRequestByLandlord&ServiceRequestId=412
 // The session is the one the app stored on this origin.
+import type { StateName, StateParams } from '../src/app/states';
 import { defineComponent, h } from 'vue';
 import { currentScreen, mountHarness } from './mount';
 import { useAppContext } from '../src/app/context';
@@ -23,5 +24,6 @@ void mountHarness(Host, (ctx) => {
   const query = new URLSearchParams(location.search);
   const params: Record<string, unknown> = {};
   for (const [key, value] of query) if (key !== 'state') params[key] = /^\d+$/.test(value) ? Number(value) : value;
-  ctx.nav.go(query.get('state') ?? 'app.ServiceRequest', params);
+  // The address names the state; one the table does not know opens nothing, as in the app.
+  ctx.nav.go((query.get('state') ?? 'app.ServiceRequest') as StateName, params as StateParams<StateName>);
 });

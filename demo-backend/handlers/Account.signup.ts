@@ -10,6 +10,7 @@ import { isWellFormedEmail } from '@/app/signIn/credentials';
 import { findUserByEmail, loginInfo } from './Account';
 import { addNotification } from './Dashboard.landlord';
 import { issueResetToken } from './ProfileSetting.password';
+import { AccountActions } from '@/wire/Account';
 
 export const DEMO_CODE = '123456';
 
@@ -107,7 +108,7 @@ function invitedRegister(body: Row, kind: 'tenant' | 'provider') {
 }
 
 export const actions: ActionTable = {
-  'Account/ManualRegister': {
+  [AccountActions.ManualRegister]: {
     public: true,
     handle({ body }) {
       const role = text(body.RoleId);
@@ -120,10 +121,10 @@ export const actions: ActionTable = {
     },
   },
 
-  'Account/InvitedTenantRegister': { public: true, handle: ({ body }) => invitedRegister(body, 'tenant') },
-  'Account/InvitedProviderRegister': { public: true, handle: ({ body }) => invitedRegister(body, 'provider') },
+  [AccountActions.InvitedTenantRegister]: { public: true, handle: ({ body }) => invitedRegister(body, 'tenant') },
+  [AccountActions.InvitedProviderRegister]: { public: true, handle: ({ body }) => invitedRegister(body, 'provider') },
 
-  'Account/AccountVerified': {
+  [AccountActions.AccountVerified]: {
     public: true,
     handle({ body }) {
       const user = text(body.UserId) ? userById(text(body.UserId)) : undefined;
@@ -140,7 +141,7 @@ export const actions: ActionTable = {
     },
   },
 
-  'Account/ForgotPassword': {
+  [AccountActions.ForgotPassword]: {
     public: true,
     handle({ query }) {
       const user = findUserByEmail(query.get('email'));
@@ -153,7 +154,7 @@ export const actions: ActionTable = {
     },
   },
 
-  'Account/CheckResetKey': {
+  [AccountActions.CheckResetKey]: {
     public: true,
     handle({ body }) {
       const user = findUserByEmail(body.Email);

@@ -4,6 +4,7 @@ import { refuse } from '../reply';
 import { fullName, getDb, location, nextId, type DemoUser } from '../store';
 import { photoUrl } from '../uploads';
 import { standInTokenOwner } from '@/app/facebook/standin';
+import { AccountActions } from '@/wire/Account';
 
 /** The `LoginInfo` of every sign-in-like reply. */
 export function loginInfo(user: DemoUser, extra: Record<string, unknown> = {}) {
@@ -66,7 +67,7 @@ function createSocialUser(body: Record<string, unknown>, email: string): DemoUse
 }
 
 export const actions: ActionTable = {
-  'Account/Login': {
+  [AccountActions.Login]: {
     public: true,
     handle({ body }) {
       const user = findUserByEmail(body.Email);
@@ -83,7 +84,7 @@ export const actions: ActionTable = {
       return { IsSuccess: true, Message: 'Logged in successfully.', Info: loginInfo(user), Token: issueToken(user) };
     },
   },
-  'Account/SocialLogin': {
+  [AccountActions.SocialLogin]: {
     public: true,
     handle({ body }) {
       const email = String(body.Email ?? '').trim();

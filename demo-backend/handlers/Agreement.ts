@@ -5,6 +5,8 @@ import { NOT_YOURS, ok, refuse } from '../reply';
 import { fullName, getDb, nextId, nowUtc, table, text, userById, type Row } from '../store';
 import { addNotification } from './Dashboard.landlord';
 import { livingTenancies } from './PM.properties';
+import { AgreementActions } from '@/wire/Agreement';
+import { PMLookupActions } from '@/wire/PM';
 
 export const AGREEMENT_TEXTS = {
   saved: 'Agreement saved successfully.',
@@ -165,7 +167,7 @@ function setArchived(archived: boolean) {
 
 export const actions: ActionTable = {
   // A landlord's own forms that are not archived; a tenant's forms shared with or submitted by them.
-  'Agreement/GetAgreementList': ({ body, user }) => {
+  [AgreementActions.GetAgreementList]: ({ body, user }) => {
     const role = Number(body.RoleId);
     const forms = agreements().filter((form) =>
       role === 1
@@ -177,16 +179,17 @@ export const actions: ActionTable = {
     return ok(forms.map(listEntry));
   },
 
-  'Agreement/GetAgreementDetail': ({ body, user }) => {
+  [AgreementActions.GetAgreementDetail]: ({ body, user }) => {
     const form = formById(body.AgreementFormId);
     if (!form || form.IsPdf) return refuse(AGREEMENT_TEXTS.notFound);
     if (!canSee(form, user!.UserId)) return refuse(NOT_YOURS);
     return ok(detailOf(form));
   },
 
-  'Agreement/SaveAgreementContent': (request) => (isTrue(request.body.IsSent) ? share(request) : saveDraft(request)),
+  [AgreementActions.SaveAgreementContent]: (request) =>
+    isTrue(request.body.IsSent) ? share(request) : saveDraft(request),
 
-  'Agreement/SubmitAgreementContent': ({ body, user }) => {
+  [AgreementActions.SubmitAgreementContent]: ({ body, user }) => {
     const form = formById(body.AgreementFormId);
     if (!form || form.IsPdf) return refuse(AGREEMENT_TEXTS.notFound);
     if (!same(form.ReceiverId, user!.UserId)) return refuse(NOT_YOURS);
@@ -207,7 +210,7 @@ export const actions: ActionTable = {
   },
 
   // A PDF-based form's header and pages, as JSON text of a one-element list.
-  'Agreement/GetAgreementTemplates': ({ body, user }) => {
+  [AgreementActions.GetAgreementTemplates]: ({ body, user }) => {
     const form = formById(body.AgreementFormId);
     if (!form || !form.IsPdf) return refuse(AGREEMENT_TEXTS.notFound);
     if (!canSee(form, user!.UserId)) return refuse(NOT_YOURS);
@@ -217,11 +220,11 @@ export const actions: ActionTable = {
     return ok(JSON.stringify([{ AgreementForm: header, AgreemenTemplateImages: structuredClone(form.Images ?? []) }]));
   },
 
-  'Agreement/ArchiveAgreementTemplate': setArchived(true),
-  'Agreement/UnArchiveAgreementTemplate': setArchived(false),
+  [AgreementActions.ArchiveAgreementTemplate]: setArchived(true),
+  [AgreementActions.UnArchiveAgreementTemplate]: setArchived(false),
 
   // Tenancies with an account across all the caller's live properties, with the property's name.
-  'PM/GetAllTenantsByLandlord': ({ user }) => {
+  [PMLookupActions.GetAllTenantsByLandlord]: ({ user }) => {
     const mine = getDb().properties.filter((p) => same(p.UserId, user!.UserId) && !p.IsArchived);
     return ok(
       mine.flatMap((property) =>

@@ -1,6 +1,7 @@
 import type { ActionTable } from '../actions';
 import { NOT_YOURS, ok, refuse } from '../reply';
 import { getDb, nowUtc, table, type DemoUser, type Row } from '../store';
+import { DashboardActions, type DashboardData } from '@/wire/Dashboard';
 
 const DAY_MS = 24 * 3600 * 1000;
 
@@ -98,13 +99,13 @@ function landlordDashboard(user: DemoUser) {
 }
 
 export const actions: ActionTable = {
-  'Dashboard/GetLandlordDashboard': ({ user }) => {
+  [DashboardActions.GetLandlordDashboard]: ({ user }) => {
     if (!user!.IsLandlord) return refuse(NOT_YOURS);
-    return ok(landlordDashboard(user!));
+    return ok<DashboardData>(landlordDashboard(user!));
   },
 
   // A general entry goes by its NotificationId; a message entry also marks the message itself read.
-  'Dashboard/MarkAsRead': ({ body, user }) => {
+  [DashboardActions.MarkAsRead]: ({ body, user }) => {
     const me = String(user!.UserId);
     const notification = table('Notifications').find(
       (n) =>

@@ -5,6 +5,7 @@ import { NOT_YOURS, ok, refuse } from '../reply';
 import { getDb, table, type DemoUser, type Row } from '../store';
 import { fileUrl } from '../uploads';
 import { notificationListsOf } from './Dashboard.landlord';
+import { TenantDashboardActions } from '@/wire/Dashboard';
 
 /** The tenancy the tenant lives in now: accepted, current and on a live property. */
 export function livingTenancyOf(userId: unknown): Row | undefined {
@@ -50,7 +51,7 @@ function tenantDashboard(user: DemoUser) {
 }
 
 export const actions: ActionTable = {
-  'Dashboard/GetTenantDashboard': ({ user }) => {
+  [TenantDashboardActions.GetTenantDashboard]: ({ user }) => {
     if (!user!.IsTenant) return refuse(NOT_YOURS);
     return ok(tenantDashboard(user!));
   },

@@ -2,6 +2,7 @@
 import type { ActionTable } from '../actions';
 import { NOT_YOURS, ok, refuse } from '../reply';
 import { table } from '../store';
+import { DwollaActions } from '@/wire/Payment';
 
 export const CANCEL_TEXTS = {
   cancelled: 'Your bank transfer has been cancelled.',
@@ -9,7 +10,7 @@ export const CANCEL_TEXTS = {
 } as const;
 
 export const actions: ActionTable = {
-  'Dwolla/CancelTransaction': ({ body, user }) => {
+  [DwollaActions.CancelTransaction]: ({ body, user }) => {
     const wanted = body.Transaction ?? {};
     const row = table('Transactions').find((t) => String(t.TransactionId) === String(wanted.TransactionId));
     const payer =

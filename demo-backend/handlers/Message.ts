@@ -2,6 +2,7 @@ import type { ActionTable } from '../actions';
 import { ok, refuse } from '../reply';
 import { fullName, nextId, nowUtc, table, userById, type Row } from '../store';
 import { addNotification } from './Dashboard.landlord';
+import { MessageActions, type MessageThread } from '@/wire/Message';
 
 // Message kinds and the roles that may use them.
 export const MESSAGE_TYPES = [
@@ -26,9 +27,9 @@ const optionalId = (value: unknown) =>
   value === undefined || value === null || String(value).trim() === '' ? null : value;
 
 export const actions: ActionTable = {
-  'Message/GetMessagesList': ({ body, user }) => {
+  [MessageActions.GetMessagesList]: ({ body, user }) => {
     const other = userById(body.ToUserId);
-    if (!other) return ok({ msgs: [], ToUserName: '' });
+    if (!other) return ok<MessageThread>({ msgs: [], ToUserName: '' });
     const thread = messages()
       .filter((row) => between(row, user!.UserId, other.UserId))
       .sort(
@@ -48,9 +49,9 @@ export const actions: ActionTable = {
     return ok(reply);
   },
 
-  'Message/GetMessageTypeList': () => ok(MESSAGE_TYPES.map((type) => ({ ...type }))),
+  [MessageActions.GetMessageTypeList]: () => ok(MESSAGE_TYPES.map((type) => ({ ...type }))),
 
-  'Message/SendMessage': ({ body, user }) => {
+  [MessageActions.SendMessage]: ({ body, user }) => {
     const to = userById(body.ToUserId);
     if (!to) return refuse('Choose who the message is for.');
     if (to.UserId === user!.UserId) return refuse('You cannot send a message to yourself.');

@@ -5,6 +5,7 @@ import { NOT_YOURS, ok, refuse } from '../reply';
 import { getDb, userById, fullName } from '../store';
 import { ownProperty, propertyDetailShape, tenancyShape } from './PM.properties';
 import { archivedFormsOf } from './Agreement';
+import { ArchiveActions } from '@/wire/PM';
 
 export const ARCHIVE_TEXTS = {
   restored: 'Property restored successfully.',
@@ -23,7 +24,7 @@ const ownPropertyIds = (userId: number) =>
   );
 
 export const actions: ActionTable = {
-  'PM/GetArchivePropertyList': ({ user }) =>
+  [ArchiveActions.GetArchivePropertyList]: ({ user }) =>
     ok(
       getDb()
         .properties.filter((p) => p.UserId === user!.UserId && p.IsArchived)
@@ -39,7 +40,7 @@ export const actions: ActionTable = {
         }),
     ),
 
-  'PM/GetArchivedTenants': ({ user }) => {
+  [ArchiveActions.GetArchivedTenants]: ({ user }) => {
     const mine = ownPropertyIds(user!.UserId);
     return ok(
       getDb()
@@ -58,16 +59,16 @@ export const actions: ActionTable = {
     );
   },
 
-  'PM/GetArchiveFormsList': ({ user }) => ok(archivedFormsOf(user!.UserId)),
+  [ArchiveActions.GetArchiveFormsList]: ({ user }) => ok(archivedFormsOf(user!.UserId)),
 
-  'PM/GetArchivePropertyDetails': (request) => {
+  [ArchiveActions.GetArchivePropertyDetails]: (request) => {
     const property = ownProperty(request);
     if (!property) return refuse(NOT_YOURS);
     if (!property.IsArchived) return refuse(ARCHIVE_TEXTS.notArchived);
     return ok(propertyDetailShape(property));
   },
 
-  'PM/UnArchiveProperty': (request) => {
+  [ArchiveActions.UnArchiveProperty]: (request) => {
     const property = ownProperty(request);
     if (!property) return refuse(NOT_YOURS);
     if (!property.IsArchived) return refuse(ARCHIVE_TEXTS.notArchived);
@@ -76,7 +77,7 @@ export const actions: ActionTable = {
     return ok(null, ARCHIVE_TEXTS.restored);
   },
 
-  'PM/GetArchivedTenantDetail': ({ body, user }) => {
+  [ArchiveActions.GetArchivedTenantDetail]: ({ body, user }) => {
     const tenancy = getDb().tenancies.find((t) => String(t.PropertyTenantId) === String(body.PropertyTenantId));
     const property = getDb().properties.find((p) => p.PropertyId === tenancy?.PropertyId);
     if (!tenancy || !tenancy.IsArchived || property?.UserId !== user!.UserId)

@@ -2,10 +2,11 @@ import type { ActionTable } from '../actions';
 import { revokeToken } from '../auth';
 import { ok, refuse } from '../reply';
 import { getDb, nowUtc } from '../store';
+import { PMActions } from '@/wire/PM';
 
 export const actions: ActionTable = {
   // One registration id belongs to one phone, so it follows the last user who signed in on it.
-  'PM/UpdateDeviceId': ({ body, user }) => {
+  [PMActions.UpdateDeviceId]: ({ body, user }) => {
     const DeviceId = String(body.DeviceId ?? '').trim();
     if (!DeviceId) return refuse('A device id is required.');
     if (body.DeviceType !== 'iOS' && body.DeviceType !== 'Android')
@@ -22,7 +23,7 @@ export const actions: ActionTable = {
     else devices.push(record);
     return ok(null, 'Device registered.');
   },
-  'PM/RemoveDeviceId': ({ body, user, headers }) => {
+  [PMActions.RemoveDeviceId]: ({ body, user, headers }) => {
     const db = getDb();
     db.devices = db.devices.filter(
       (device) => !(device.UserId === user!.UserId && (!body.DeviceId || device.DeviceId === body.DeviceId)),

@@ -2,17 +2,18 @@ import type { ActionTable } from '../actions';
 import { ok } from '../reply';
 import { getDb } from '../store';
 import { STATUS_TEXT } from '../requestRecord';
+import { PMLookupActions } from '@/wire/PM';
 
 export const actions: ActionTable = {
   // The caller's live properties for a choice list; the caller's id travels in the query.
-  'PM/PropertyListddl': ({ user }) =>
+  [PMLookupActions.PropertyListddl]: ({ user }) =>
     ok(
       getDb()
         .properties.filter((p) => p.UserId === user!.UserId && !p.IsArchived)
         .map(({ PropertyId, Title }) => ({ PropertyId, Title })),
     ),
 
-  'PM/RequestStatusTypeddl': () =>
+  [PMLookupActions.RequestStatusTypeddl]: () =>
     ok(
       Object.entries(STATUS_TEXT).map(([id, [landlord, tenant, provider]]) => ({
         RequestStatusId: Number(id),

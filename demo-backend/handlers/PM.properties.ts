@@ -6,6 +6,7 @@ import { NOT_YOURS, ok, refuse, type Envelope } from '../reply';
 import { fullName, getDb, nextId, nowUtc, table, text, userById, type Row } from '../store';
 import { fileUrl, storedPath } from '../uploads';
 import { cashflowOf, notificationListsOf, serviceRequestCounts } from './Dashboard.landlord';
+import { PMActions } from '@/wire/PM';
 
 export const PROPERTY_TEXTS = {
   added: 'Property added successfully.',
@@ -187,12 +188,12 @@ const lookup = (name: string) => () =>
   );
 
 export const actions: ActionTable = {
-  'PM/PropertyTypeddl': lookup('PropertyTypes'),
-  'PM/Roomddl': lookup('RoomTypes'),
-  'PM/Amenityddl': lookup('AmenityTypes'),
-  'PM/ListingTypeddl': lookup('ListingTypes'),
+  [PMActions.PropertyTypeddl]: lookup('PropertyTypes'),
+  [PMActions.Roomddl]: lookup('RoomTypes'),
+  [PMActions.Amenityddl]: lookup('AmenityTypes'),
+  [PMActions.ListingTypeddl]: lookup('ListingTypes'),
 
-  'PM/AddProperty': ({ body, user }) => {
+  [PMActions.AddProperty]: ({ body, user }) => {
     if (!user!.IsLandlord) return refuse(PROPERTY_TEXTS.notLandlord);
     const fields = editableFields(body);
     const refused = checkEssentials(fields);
@@ -216,10 +217,10 @@ export const actions: ActionTable = {
     return ok(PropertyId, PROPERTY_TEXTS.added);
   },
 
-  'PM/GetPropertyDetailsForEdit': onLiveProperty((property) => ok(propertyEditShape(property))),
+  [PMActions.GetPropertyDetailsForEdit]: onLiveProperty((property) => ok(propertyEditShape(property))),
 
   // The listing type, the search flag and the entered address text stay as stored unless the body says otherwise.
-  'PM/UpdateProperty': onLiveProperty((property, { body }) => {
+  [PMActions.UpdateProperty]: onLiveProperty((property, { body }) => {
     const fields = editableFields(body);
     const refused = checkEssentials(fields);
     if (refused) return refused;
@@ -234,7 +235,7 @@ export const actions: ActionTable = {
   }),
 
   // All or nothing: every id must be a photo or document of this property.
-  'PM/DeletePropertyDocuments': onLiveProperty((property, { body }) => {
+  [PMActions.DeletePropertyDocuments]: onLiveProperty((property, { body }) => {
     const ids = String(body.DeletePropertyFilesId ?? '')
       .split(',')
       .map((id) => id.trim())
@@ -253,9 +254,9 @@ export const actions: ActionTable = {
     return ok(null, PROPERTY_TEXTS.filesDeleted);
   }),
 
-  'PM/GetPropertyDetails': onLiveProperty((property) => ok(propertyDetailShape(property))),
+  [PMActions.GetPropertyDetails]: onLiveProperty((property) => ok(propertyDetailShape(property))),
 
-  'PM/GetPropertyDashBoardData': (request) => {
+  [PMActions.GetPropertyDashBoardData]: (request) => {
     const property = ownProperty(request);
     if (!property) return refuse(NOT_YOURS);
     const requests = table('ServiceRequests').filter((r) => r.PropertyId === property.PropertyId);
@@ -270,7 +271,7 @@ export const actions: ActionTable = {
   },
 
   // Tenancies of the caller's live properties (one property when `PropertyId` is given).
-  'PM/GetTenantsByLandlord': ({ body, user }) => {
+  [PMActions.GetTenantsByLandlord]: ({ body, user }) => {
     const db = getDb();
     const given = body.PropertyId !== undefined && body.PropertyId !== null && body.PropertyId !== '';
     const mine = db.properties.filter(
@@ -288,7 +289,7 @@ export const actions: ActionTable = {
   },
 
   // The landlord removes any document of their property; a tenant only one they added themselves.
-  'PM/DeleteDocumentByTenant': ({ body, user }) => {
+  [PMActions.DeleteDocumentByTenant]: ({ body, user }) => {
     const property = getDb().properties.find((p) => String(p.PropertyId) === String(body.PropertyId));
     const docs: Row[] = property?.PropertyDocList ?? [];
     const doc = docs.find((file) => String(file.PropertyFileId) === String(body.TenantFileIdToDelete));
@@ -305,12 +306,12 @@ export const actions: ActionTable = {
   },
 
   // The body carries the flag as the screen held it; the stored value becomes its opposite.
-  'PM/ShowPropertyInSearch': onLiveProperty((property, { body }) => {
+  [PMActions.ShowPropertyInSearch]: onLiveProperty((property, { body }) => {
     property.IsShowPropertyInSearch = !flag(body.IsShowPropertyInSearch);
     return ok(null, property.IsShowPropertyInSearch ? PROPERTY_TEXTS.listed : PROPERTY_TEXTS.unlisted);
   }),
 
-  'PM/RemoveProperty': onLiveProperty((property) => {
+  [PMActions.RemoveProperty]: onLiveProperty((property) => {
     if (livingTenancies(property.PropertyId).length > 0) return refuse(PROPERTY_TEXTS.hasTenants);
     property.IsArchived = true;
     property.IsShowPropertyInSearch = false;

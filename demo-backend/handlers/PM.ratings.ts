@@ -2,6 +2,7 @@ import type { ActionTable } from '../actions';
 import { NOT_YOURS, ok, refuse } from '../reply';
 import { fullName, getDb, nextId, nowUtc, table, userById, type DemoUser, type Row } from '../store';
 import { photoUrl } from '../uploads';
+import { PMActions } from '@/wire/PM';
 
 /** A rating can be changed by its author for this long after it was first given. */
 export const FEEDBACK_EDIT_DAYS = 30;
@@ -91,7 +92,7 @@ function rate(user: DemoUser, body: Row, byTenant: boolean, scores: Record<strin
 }
 
 export const actions: ActionTable = {
-  'PM/GetLandlordTenantFeedback': ({ body, user }) => {
+  [PMActions.GetLandlordTenantFeedback]: ({ body, user }) => {
     const tenancy = findTenancy(body);
     if (!tenancy) return refuse('This tenancy could not be found.');
     if (!same(tenancy.TenantUserId, user!.UserId) && !same(tenancy.LandlordUserId, user!.UserId))
@@ -102,10 +103,10 @@ export const actions: ActionTable = {
     });
   },
 
-  'PM/RateLandlordByTenant': ({ body, user }) =>
+  [PMActions.RateLandlordByTenant]: ({ body, user }) =>
     rate(user!, body, true, { Overall: body.Overall, ResponsivenessToIssues: body.ResponsivenessToIssues }),
 
-  'PM/RateTenantByLandlord': ({ body, user }) =>
+  [PMActions.RateTenantByLandlord]: ({ body, user }) =>
     rate(user!, body, false, {
       Overall: body.Overall,
       Cleanliness: body.Cleanliness,

@@ -6,6 +6,7 @@ import { fullName, getDb, nextId, nowUtc, userById, type Row } from '../store';
 import { uploadAction } from '../uploads';
 import { addNotification } from './Dashboard.landlord';
 import { propertyDetailShape, tenancyShape } from './PM.properties';
+import { PMActions, TenantPropertyActions } from '@/wire/PM';
 
 export const TENANT_PROPERTY_TEXTS = {
   notFound: 'The property was not found.',
@@ -91,7 +92,7 @@ function answer(request: ActionRequest, accept: boolean): Envelope {
 
 export const actions: ActionTable = {
   // A tenant sees a property they are invited to or live in, or any listed one (without tenancy data).
-  'PM/GetPropertyDetailsForTenant': ({ body, user }) => {
+  [PMActions.GetPropertyDetailsForTenant]: ({ body, user }) => {
     const property = liveProperty(body.PropertyId);
     if (!property) return refuse(TENANT_PROPERTY_TEXTS.notFound);
     const tenancy = tenancyOn(property.PropertyId, user!.UserId);
@@ -99,10 +100,10 @@ export const actions: ActionTable = {
     return ok(tenantShape(property, tenancy, user!.UserId));
   },
 
-  'PM/AcceptTenantInvitation': (request) => answer(request, true),
-  'PM/RejectTenantInvitation': (request) => answer(request, false),
+  [TenantPropertyActions.AcceptTenantInvitation]: (request) => answer(request, true),
+  [TenantPropertyActions.RejectTenantInvitation]: (request) => answer(request, false),
 
-  'PM/TenantDisassociateFromProperty': (request) => {
+  [TenantPropertyActions.TenantDisassociateFromProperty]: (request) => {
     const tenancy = ownTenancy(request);
     if (!tenancy || tenancy.IsAccepted !== true) return refuse(TENANT_PROPERTY_TEXTS.noTenancy);
     Object.assign(tenancy, { IsLiving: false, IsArchived: true, ArchivedDate: nowUtc(), InvitationStatusId: 5 });
@@ -111,7 +112,7 @@ export const actions: ActionTable = {
   },
 
   // Only a tenant who lives in the property adds to its documents; the document is tagged with them.
-  'PM/AddPropertyDocumentByTenant': uploadAction({
+  [PMActions.AddPropertyDocumentByTenant]: uploadAction({
     kind: 'pdf',
     folder: (request) => `properties/${request.body.PropertyId}/documents`,
     check: (request) => {

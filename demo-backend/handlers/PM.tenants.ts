@@ -6,6 +6,7 @@ import { fullName, getDb, nextId, nowUtc, table, text, userById, type Row } from
 import { INVITATIONS } from './Account.signup';
 import { addNotification } from './Dashboard.landlord';
 import { ownProperty, tenancyShape } from './PM.properties';
+import { TenancyActions } from '@/wire/PM';
 
 export const TENANCY_TEXTS = {
   added: 'Tenant added successfully.',
@@ -81,7 +82,7 @@ function ownTenancy(landlordId: number, id: unknown): Row | undefined {
 }
 
 export const actions: ActionTable = {
-  'PM/NewTenant': (request) => {
+  [TenancyActions.NewTenant]: (request) => {
     const { body, user } = request;
     const property = ownProperty(request);
     if (!property) return refuse(NOT_YOURS);
@@ -141,7 +142,7 @@ export const actions: ActionTable = {
   },
 
   // Only the terms change; who the tenant is and the state of the invitation stay as the back end has them.
-  'PM/UpdateTenant': ({ body, user }) => {
+  [TenancyActions.UpdateTenant]: ({ body, user }) => {
     const tenancy = ownTenancy(user!.UserId, body.PropertyTenantId);
     if (!tenancy) return refuse(TENANCY_TEXTS.notFound);
     if (tenancy.IsArchived) return refuse(TENANCY_TEXTS.archivedAlready);
@@ -151,7 +152,7 @@ export const actions: ActionTable = {
     return ok(currentTenancies(tenancy.PropertyId), TENANCY_TEXTS.updated);
   },
 
-  'PM/RemoveTenant': ({ body, user }) => {
+  [TenancyActions.RemoveTenant]: ({ body, user }) => {
     const tenancy = ownTenancy(user!.UserId, body.PropertyTenantId);
     if (!tenancy || tenancy.IsArchived) return refuse(TENANCY_TEXTS.notFound);
     Object.assign(tenancy, {

@@ -2,9 +2,10 @@
 import type { ActionTable } from '../actions';
 import { ok } from '../reply';
 import { table } from '../store';
+import { TransactionLookupActions } from '@/wire/Payment';
 
 export const actions: ActionTable = {
-  'PM/TransactionTypeddl': () =>
+  [TransactionLookupActions.TransactionTypeddl]: () =>
     ok(
       table('TransactionTypes').map(({ TransactionTypeId, Name, CashFlowTypeId }) => ({
         TransactionTypeId,
@@ -12,5 +13,5 @@ export const actions: ActionTable = {
         CashFlowTypeId,
       })),
     ),
-  'PM/CashFlowTypeddl': () => ok(table('CashFlowTypes').map((row) => structuredClone(row))),
+  [TransactionLookupActions.CashFlowTypeddl]: () => ok(table('CashFlowTypes').map((row) => structuredClone(row))),
 };

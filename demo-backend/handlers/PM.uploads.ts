@@ -4,6 +4,7 @@ import { NOT_YOURS, ok, refuse, type Envelope } from '../reply';
 import { nextId } from '../store';
 import { uploadAction } from '../uploads';
 import { ownProperty } from './PM.properties';
+import { PMActions } from '@/wire/PM';
 
 const onlyOwnProperty = (request: ActionRequest): Envelope | null => (ownProperty(request) ? null : refuse(NOT_YOURS));
 
@@ -13,7 +14,7 @@ const tenantUserId = (value: unknown) =>
     : Number(value);
 
 export const actions: ActionTable = {
-  'PM/AddPropertyPicture': uploadAction({
+  [PMActions.AddPropertyPicture]: uploadAction({
     kind: 'photo',
     folder: (request) => `properties/${request.body.PropertyId}`,
     check: onlyOwnProperty,
@@ -25,7 +26,7 @@ export const actions: ActionTable = {
     },
   }),
 
-  'PM/AddPropertyDocuments': uploadAction({
+  [PMActions.AddPropertyDocuments]: uploadAction({
     kind: 'pdf',
     folder: (request) => `properties/${request.body.PropertyId}/documents`,
     check: onlyOwnProperty,

@@ -6,6 +6,7 @@ import { putFile } from '../files';
 import { NOT_YOURS, ok, refuse } from '../reply';
 import { fullName, table, type DemoUser, type Row } from '../store';
 import { holdsRole, rowsOfRole } from './Payment.upcoming';
+import { PaymentActions } from '@/wire/Payment';
 
 export const LEDGER_TEXTS = {
   badPage: 'Please ask for a page from 1 on.',
@@ -97,14 +98,14 @@ async function reportPdf(user: DemoUser, rows: Row[]): Promise<Uint8Array> {
 }
 
 export const actions: ActionTable = {
-  'Payment/GetTransactionList': ({ body, user }) => {
+  [PaymentActions.GetTransactionList]: ({ body, user }) => {
     if (!holdsRole(user!, Number(body.RoleId))) return refuse(NOT_YOURS);
     const page = pageOf(body);
     if (!page) return refuse(LEDGER_TEXTS.badPage);
     return ok(paged(ledgerRows(user!, body), page).map((row) => structuredClone(row)));
   },
 
-  'Payment/GetRecurringTransactionList': ({ body, user }) => {
+  [PaymentActions.GetRecurringTransactionList]: ({ body, user }) => {
     if (Number(body.RoleId) !== 1 || !user!.IsLandlord) return refuse(NOT_YOURS);
     const page = pageOf(body);
     if (!page) return refuse(LEDGER_TEXTS.badPage);
@@ -119,7 +120,7 @@ export const actions: ActionTable = {
   },
 
   // The report answers with the address of the document in `Message`.
-  'Payment/GeneratePDF': async ({ body, user }) => {
+  [PaymentActions.GeneratePDF]: async ({ body, user }) => {
     if (!holdsRole(user!, Number(body.RoleId))) return refuse(NOT_YOURS);
     const page = pageOf(body);
     if (!page) return refuse(LEDGER_TEXTS.badPage);

@@ -5,7 +5,7 @@ import { NOT_YOURS, ok, refuse, type Envelope } from '../reply';
 import { fullName, getDb, nextId, nowUtc, table, text, userById, type Row } from '../store';
 import { uploadAction, type StoredUpload, type UploadKind } from '../uploads';
 import { ownProperty } from './PM.properties';
-import { PaymentMethodLabels } from '@/wire/Payment';
+import { PaymentActions, PaymentMethodLabels } from '@/wire/Payment';
 
 export const MANUAL_TEXTS = {
   added: 'Transaction added successfully.',
@@ -72,7 +72,7 @@ function checked(
 }
 
 export const actions: ActionTable = {
-  'Payment/AddManualTransaction': (request) => {
+  [PaymentActions.AddManualTransaction]: (request) => {
     const result = checked(request);
     if ('IsSuccess' in result) return result;
     const { body, user } = request;
@@ -142,8 +142,8 @@ export const actions: ActionTable = {
     return ok(info, MANUAL_TEXTS.added);
   },
 
-  'Payment/AddManualTransactionPhotos': receiptUpload('photo'),
-  'Payment/AddManualTransactionFiles': receiptUpload('pdf'),
+  [PaymentActions.AddManualTransactionPhotos]: receiptUpload('photo'),
+  [PaymentActions.AddManualTransactionFiles]: receiptUpload('pdf'),
 };
 
 /** The caller's records an upload names: the transaction, the set-up, or both. */

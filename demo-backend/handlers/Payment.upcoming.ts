@@ -1,6 +1,7 @@
 import type { ActionTable } from '../actions';
 import { NOT_YOURS, ok, refuse } from '../reply';
 import { table, type DemoUser, type Row } from '../store';
+import { PaymentActions } from '@/wire/Payment';
 
 const DAY_MS = 24 * 3600 * 1000;
 const RANGES = ['7', '15', '30', '60', '90'];
@@ -29,7 +30,7 @@ export function holdsRole(user: DemoUser, roleId: number): boolean {
 
 export const actions: ActionTable = {
   // Recent: due dates in the last N days, latest first. Upcoming: due dates in the next N days, soonest first.
-  'Payment/GetUpcomingAndRecentTransactions': ({ body, user }) => {
+  [PaymentActions.GetUpcomingAndRecentTransactions]: ({ body, user }) => {
     const range = String(body.TimeRange ?? '');
     if (!RANGES.includes(range)) return refuse('Please choose a time range.');
     const roleId = Number(body.RoleId);

@@ -4,6 +4,7 @@ import { removeFile, safeName } from '../files';
 import { ok, refuse } from '../reply';
 import { nextId, nowUtc, table, text, type DemoUser, type Row } from '../store';
 import { fileUrl, photoUrl, storedPath, UPLOAD_PART, uploadAction } from '../uploads';
+import { ProfileSettingActions, type BasicInfo } from '@/wire/ProfileSetting';
 
 export function userServices(userId: number): Row[] {
   return table('UserServices')
@@ -94,11 +95,11 @@ function readServices(list: unknown[]): Row[] | string {
 }
 
 export const actions: ActionTable = {
-  'ProfileSetting/GetBasicInfo': ({ user }) => ok(basicInfo(user!)),
+  [ProfileSettingActions.GetBasicInfo]: ({ user }) => ok<BasicInfo>(basicInfo(user!)),
 
   // Takes the whole record back; the balance, the bank account, the background check, the e-mail address and the
   // photo are the back end's own and are not taken from it. Roles are only ever added.
-  'ProfileSetting/UpdateBasicInfo': ({ body, user }) => {
+  [ProfileSettingActions.UpdateBasicInfo]: ({ body, user }) => {
     const me = user!;
     const FirstName = text(body.FirstName);
     const LastName = text(body.LastName);
@@ -127,7 +128,7 @@ export const actions: ActionTable = {
     return ok(me.Photo ? fileUrl(me.Photo) : null, 'Your profile has been updated.');
   },
 
-  'ProfileSetting/UpdateProfilePicture': uploadAction({
+  [ProfileSettingActions.UpdateProfilePicture]: uploadAction({
     kind: 'photo',
     folder: (request) => `profile/${request.user!.UserId}`,
     stored(request, upload) {
@@ -141,7 +142,7 @@ export const actions: ActionTable = {
 
   // One document per request; a request without a file is the removal post, whose `filecount` lists the addresses
   // of the user's documents to delete.
-  'ProfileSetting/AddBasicUploads': uploadAction({
+  [ProfileSettingActions.AddBasicUploads]: uploadAction({
     kind: 'pdf',
     folder: (request) => `documents/${request.user!.UserId}`,
     check(request) {

@@ -5,6 +5,7 @@ import { bearerToken, issueToken, randomHex, userForAuthorization } from '../aut
 import { ok, refuse } from '../reply';
 import { table, userById, type DemoUser } from '../store';
 import { loginInfo } from './Account';
+import { ProfileSettingActions } from '@/wire/ProfileSetting';
 
 const RESET_TOKENS = 'ResetTokens';
 
@@ -40,7 +41,7 @@ function newPasswordFault(body: Record<string, unknown>): string | null {
 const given = (value: unknown) => value !== undefined && value !== null;
 
 export const actions: ActionTable = {
-  'ProfileSetting/ResetPassword': {
+  [ProfileSettingActions.ResetPassword]: {
     // A reset token is not a session token, so this action checks the caller itself.
     public: true,
     handle({ body, headers }) {

@@ -5,6 +5,7 @@ import { NOT_YOURS, ok, refuse, type Envelope } from '../reply';
 import { nextId, text, type Row } from '../store';
 import { storedPath, uploadAction } from '../uploads';
 import { isEditable, mayEdit, REQUEST_TEXTS, requestById, withFileAddress } from '../serviceRequests';
+import { ServiceActions } from '@/wire/Service';
 
 /**
  * The request the caller may change, or the refusal. Photos follow a new request that the landlord put out
@@ -21,7 +22,7 @@ function editable(request: ActionRequest, stillNew = true): Row | Envelope {
 const refusal = (value: Row | Envelope): Envelope | null => ('IsSuccess' in value ? (value as Envelope) : null);
 
 export const actions: ActionTable = {
-  'Service/UploadPictureServiceRequest': uploadAction({
+  [ServiceActions.UploadPictureServiceRequest]: uploadAction({
     kind: 'photo',
     folder: (request) => `service-requests/${request.body.ServiceRequestId}`,
     check: (request) => refusal(editable(request, false)),
@@ -34,7 +35,7 @@ export const actions: ActionTable = {
   }),
 
   // `DeleteRequestFilesId` is one id, or several joined by commas.
-  'Service/DeleteRequestDocuments': (request) => {
+  [ServiceActions.DeleteRequestDocuments]: (request) => {
     const row = editable(request);
     const refused = refusal(row);
     if (refused) return refused;

@@ -16,6 +16,7 @@ import {
   requests,
   serviceName,
 } from '../serviceRequests';
+import { ServiceActions } from '@/wire/Service';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -109,7 +110,7 @@ const ownLiveProperty = (user: DemoUser, id: unknown) =>
   getDb().properties.find((p) => String(p.PropertyId) === String(id) && p.UserId === user.UserId && !p.IsArchived);
 
 export const actions: ActionTable = {
-  'Service/GetServiceRequestList': ({ body, user }) => {
+  [ServiceActions.GetServiceRequestList]: ({ body, user }) => {
     const role = Number(body.RoleId);
     const size = Math.min(Math.max(Number(body.PageSize) || 10, 1), 50);
     const page = Math.max(Number(body.PageIndex) || 1, 1);
@@ -124,7 +125,7 @@ export const actions: ActionTable = {
     });
   },
 
-  'Service/GetServiceRequestDetailsForEdit': ({ body, user }) => {
+  [ServiceActions.GetServiceRequestDetailsForEdit]: ({ body, user }) => {
     const request = requestById(body.ServiceRequestId);
     if (!request) return refuse(REQUEST_TEXTS.notFound);
     if (!mayEdit(request, user!)) return refuse(NOT_YOURS);
@@ -132,7 +133,7 @@ export const actions: ActionTable = {
     return ok(editShape(request));
   },
 
-  'Service/AddServiceRequest': ({ body, user }) => {
+  [ServiceActions.AddServiceRequest]: ({ body, user }) => {
     const property = ownLiveProperty(user!, body.PropertyId);
     if (!property) return refuse(NOT_YOURS);
     const invalid = checkFields(body);
@@ -146,7 +147,7 @@ export const actions: ActionTable = {
   },
 
   // A tenant's request goes to the landlord of the property the tenant lives in (the first one, when none is named).
-  'Service/AddServiceRequestByTenant': ({ body, user }) => {
+  [ServiceActions.AddServiceRequestByTenant]: ({ body, user }) => {
     const homes = livedIn(user!.UserId);
     const named = Number(body.PropertyId) > 0;
     const home = named ? homes.find((t) => String(t.PropertyId) === String(body.PropertyId)) : homes[0];
@@ -160,7 +161,7 @@ export const actions: ActionTable = {
     return ok(row.ServiceRequestId, REQUEST_TEXTS.added);
   },
 
-  'Service/UpdateServiceRequest': ({ body, user }) => {
+  [ServiceActions.UpdateServiceRequest]: ({ body, user }) => {
     const request = requestById(body.ServiceRequestId);
     if (!request) return refuse(REQUEST_TEXTS.notFound);
     if (!mayEdit(request, user!)) return refuse(NOT_YOURS);

@@ -1,12 +1,11 @@
 import type { ActionTable } from '../actions';
 import { ok, refuse } from '../reply';
 import { fullName, nextId, nowUtc, table } from '../store';
-
-export const SUPPORT_TYPES = ['SALES', 'PRESS', 'OTHER'];
+import { SUPPORT_TYPES, ServiceActions, type SupportMessage } from '@/wire/Service';
 
 export const actions: ActionTable = {
-  'Service/GetUserInfo': ({ body, user }) =>
-    ok({
+  [ServiceActions.GetUserInfo]: ({ body, user }) =>
+    ok<SupportMessage>({
       UserId: user!.UserId,
       RoleId: body.RoleId ?? user!.DefaultRoleId,
       Name: fullName(user),
@@ -14,10 +13,11 @@ export const actions: ActionTable = {
       PhoneNumber: user!.PhoneNumber ?? '',
     }),
 
-  'Service/SendSupportMsg': ({ body, user }) => {
+  [ServiceActions.SendSupportMsg]: ({ body, user }) => {
     const type = String(body.SupportType ?? '');
     const message = String(body.Message ?? '').trim();
-    if (!SUPPORT_TYPES.includes(type)) return refuse('Please choose what your message is about.');
+    if (!(SUPPORT_TYPES as readonly string[]).includes(type))
+      return refuse('Please choose what your message is about.');
     if (!message) return refuse('Please write your message.');
     if (message.length > 5000) return refuse('The message is too long.');
     // Support answers the account's own address, whatever the form carried.

@@ -5,7 +5,8 @@ import { ShowToast } from './helper';
 import { SessionStore, sameId, type Id } from './session';
 import { PUSH_ROUTES } from './notifications/pushTable';
 import { routeNotification, tableForRole } from './notifications/routing';
-import type { DeviceRegistration, Notification } from './notifications/types';
+import type { Notification } from './notifications/types';
+import { PMActions, type DeviceRegistration } from '@/wire/PM';
 
 export const PUSH_TEXTS = {
   firstLogin: 'Please first login.',
@@ -83,7 +84,7 @@ export function createCustomPushService(ctx: AppContext): CustomPushService {
         UserId: userId,
         DeviceType: ctx.device.platform() === 'ios' ? 'iOS' : 'Android',
       };
-      const outcome = await outcomeOf(ctx.http.post('PM/UpdateDeviceId', body));
+      const outcome = await outcomeOf(ctx.http.post(PMActions.UpdateDeviceId, body));
       if (outcome.kind === 'accepted') console.log('id updated successfully');
     },
 

@@ -8,7 +8,6 @@ export const AccountActions = {
   InvitedTenantRegister: 'Account/InvitedTenantRegister',
   InvitedProviderRegister: 'Account/InvitedProviderRegister',
   AccountVerified: 'Account/AccountVerified',
-  ResetPassword: 'ProfileSetting/ResetPassword',
   ManualRegister: 'Account/ManualRegister',
   ForgotPassword: 'Account/ForgotPassword',
   CheckResetKey: 'Account/CheckResetKey',
@@ -133,13 +132,6 @@ export interface ManualRegisterReply {
 export interface ResetKeyCheck {
   Email: string;
   Code: string;
-}
-
-/** The body of the password reset (the profile's change of password adds `OldPassword`). */
-export interface PasswordChange {
-  UserId: Id | null;
-  NewPassword: string;
-  ConfirmPassword: string;
 }
 
 /** The body of `Account/AccountVerified`. */

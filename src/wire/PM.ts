@@ -1,7 +1,184 @@
-// Back-end actions of a property's tenancies, of the landlord's archive and the lookups of the service request
-// and agreement screens, with their bodies and rows.
+// The PM group of the back end: properties, their lookups, files and tenancies, ratings between landlord and
+// tenant, invitations, the device registration for push, and the landlord's archive. The tenancy, archive and
+// lookup constants (TenancyActions, ArchiveActions, PMLookupActions) name their own actions or reuse PMActions';
+// every other action is in PMActions.
 import type { Id } from '@/app/session';
-import type { Property as PropertyRecord } from '@/screens/properties/wire';
+
+export const PMActions = {
+  PropertyTypeddl: 'PM/PropertyTypeddl',
+  Roomddl: 'PM/Roomddl',
+  Amenityddl: 'PM/Amenityddl',
+  ListingTypeddl: 'PM/ListingTypeddl',
+  Serviceddl: 'PM/Serviceddl',
+  AddProperty: 'PM/AddProperty',
+  GetPropertyDetailsForEdit: 'PM/GetPropertyDetailsForEdit',
+  UpdateProperty: 'PM/UpdateProperty',
+  DeletePropertyDocuments: 'PM/DeletePropertyDocuments',
+  GetPropertyDetails: 'PM/GetPropertyDetails',
+  GetPropertyDetailsForTenant: 'PM/GetPropertyDetailsForTenant',
+  GetPropertyDashBoardData: 'PM/GetPropertyDashBoardData',
+  GetLandlordPropertyList: 'PM/GetLandlordPropertyList',
+  GetTenantsByLandlord: 'PM/GetTenantsByLandlord',
+  DeleteDocumentByTenant: 'PM/DeleteDocumentByTenant',
+  ShowPropertyInSearch: 'PM/ShowPropertyInSearch',
+  RemoveProperty: 'PM/RemoveProperty',
+  AddPropertyPicture: 'PM/AddPropertyPicture',
+  AddPropertyDocuments: 'PM/AddPropertyDocuments',
+  AddPropertyDocumentByTenant: 'PM/AddPropertyDocumentByTenant',
+  GetLandlordTenantFeedback: 'PM/GetLandlordTenantFeedback',
+  RateLandlordByTenant: 'PM/RateLandlordByTenant',
+  RateTenantByLandlord: 'PM/RateTenantByLandlord',
+  InviteUser: 'PM/InviteUser',
+  UpdateDeviceId: 'PM/UpdateDeviceId',
+  RemoveDeviceId: 'PM/RemoveDeviceId',
+} as const;
+
+/** A row of the landlord's property list (the right-hand side menu shows these). */
+export interface LandlordPropertyRow {
+  PropertyId: Id;
+  Title: string;
+  Address?: string;
+  TotalTenantsLiving?: number | null;
+  [field: string]: unknown;
+}
+
+export interface PropertyType {
+  PropertyTypeId: number;
+  Name: string;
+}
+
+export interface RoomType {
+  RoomTypeId: number;
+  RoomName: string;
+  /** Ticked on the form. */
+  IsAlreadyAdded?: boolean;
+}
+
+export interface AmenityType {
+  AmenityTypeId: number;
+  AmenityName: string;
+  IsAlreadyAdded?: boolean;
+}
+
+export interface ListingType {
+  ListingTypeId: number;
+  Name: string;
+}
+
+/** One stored photo or document of a property. */
+export interface PropertyFile {
+  PropertyFileId?: number | null;
+  FileUrl: string;
+  FileName?: string;
+  TenantName?: string | null;
+  /** Who added a document; the tenant's view offers deletion only for 1. */
+  CreatedBy?: number;
+  /** A photo picked on the form and not uploaded yet. */
+  v?: string | null;
+  [field: string]: unknown;
+}
+
+/** One tenancy of a property. */
+export interface PropertyTenant {
+  PropertyTenantId?: number;
+  PropertyId?: Id;
+  TenantUserId?: number | null;
+  LandlordUserId?: Id;
+  Name?: string;
+  Email?: string;
+  ProfilePicture?: string;
+  Rent?: number | null;
+  SecurityDeposit?: number | null;
+  LeaseDuration?: number | null;
+  DurationTypeId?: Id | null;
+  DurationType?: string;
+  LateRentAfterDays?: number | null;
+  LateRentFee?: number | null;
+  RentDueDateEachMonth?: number | null;
+  DueDate?: string | null;
+  LeaseStartDate?: string | null;
+  LeaseEndDate?: string | null;
+  Status?: string;
+  InvitationStatusId?: number;
+  IsAccepted?: boolean;
+  HasFeedback?: boolean;
+  [field: string]: unknown;
+}
+
+/** "1" Sq. Yards, "2" Sq. Feet: text in bodies, a number in the edit reply. */
+export type AreaUnitId = '1' | '2';
+
+/**
+ * A rental property in every shape the back end sends or takes: the create body, the edit reply (posted back
+ * as edited) and the detail replies. Rooms and amenities are bare ids in bodies and rows in detail replies.
+ */
+export interface Property {
+  PropertyId?: Id;
+  UserId?: Id;
+  Title?: string;
+  Description?: string;
+  CompleteAddress?: string;
+  Address?: string;
+  StreetAddress?: string;
+  City?: string;
+  State?: string;
+  ZipCode?: string;
+  Country?: string;
+  Latitude?: number | string | null;
+  Longitude?: number | string | null;
+  HideStreetAddress?: boolean;
+  PropertyTypeId?: number | string | null;
+  PropertyTypeName?: string;
+  ListingTypeId?: number;
+  ListingTypeName?: string;
+  Area?: number | string | null;
+  AreaUnitId?: AreaUnitId | number | string | null;
+  AreaUnit?: string;
+  BedroomCount?: number | string | null;
+  FullBathroomCount?: number | string | null;
+  HalfBathroomCount?: number | string | null;
+  ExpectedRentalPrice?: number | string | null;
+  IsFurnished?: boolean;
+  HasParking?: boolean;
+  HavePets?: boolean;
+  SitePaymentEnabled?: boolean;
+  IsShowPropertyInSearch?: boolean | null;
+  PropertyRoomList?: Array<number | RoomType>;
+  PropertyAmenityList?: Array<number | AmenityType>;
+  RoomListddl?: RoomType[];
+  AmenityListddl?: AmenityType[];
+  PropertyPhotoList?: PropertyFile[];
+  PropertyDocList?: PropertyFile[];
+  PhoneNumber?: string;
+  PropertyTenantList?: PropertyTenant[];
+  TotalTenantsLiving?: number | null;
+  [field: string]: unknown;
+}
+
+/** A row of `PM/GetTenantsByLandlord`: a tenancy of one of the landlord's properties. */
+export interface LandlordTenantRow {
+  PropertyTenantId?: number;
+  PropertyId?: Id;
+  TenantUserId: number | null;
+  FullName: string;
+  Rent?: number | null;
+  [field: string]: unknown;
+}
+
+export interface UserInvitation {
+  Email: string;
+  Name: string;
+  UserId: Id;
+}
+
+/** The body that registers this device for push. */
+export interface DeviceRegistration {
+  DeviceId: string;
+  UserId: Id;
+  DeviceType: 'iOS' | 'Android';
+}
+
+// ---- Tenancies and the archive ---------------------------------------------------------------------------
 
 export const TenancyActions = {
   NewTenant: 'PM/NewTenant',
@@ -73,21 +250,14 @@ export const PMLookupActions = {
   /** The signed-in user's properties; the user's id travels in the query, the body is empty. */
   PropertyListddl: 'PM/PropertyListddl',
   RequestStatusTypeddl: 'PM/RequestStatusTypeddl',
-  Serviceddl: 'PM/Serviceddl',
-  GetTenantsByLandlord: 'PM/GetTenantsByLandlord',
-  GetLandlordPropertyList: 'PM/GetLandlordPropertyList',
+  Serviceddl: PMActions.Serviceddl,
+  GetTenantsByLandlord: PMActions.GetTenantsByLandlord,
+  GetLandlordPropertyList: PMActions.GetLandlordPropertyList,
   GetAllTenantsByLandlord: 'PM/GetAllTenantsByLandlord',
 } as const;
 
 /** The action path of the property list of one user. */
 export const propertyListPath = (userId: unknown) => `${PMLookupActions.PropertyListddl}?UserId=${userId}`;
-
-/** An entry of the landlord's property list, as choices read it. */
-export interface LandlordPropertyRow {
-  PropertyId: Id;
-  Title: string;
-  [field: string]: unknown;
-}
 
 /** A tenancy of one of the landlord's properties (`GetTenantsByLandlord`, `GetAllTenantsByLandlord`). */
 export interface LandlordTenancyRow {
@@ -100,15 +270,13 @@ export interface LandlordTenancyRow {
 
 // ---- The tenant's view of a property ---------------------------------------------------------------------
 
-export type { Property, PropertyFile } from '@/screens/properties/wire';
-
 export const TenantPropertyActions = {
-  GetPropertyDetailsForTenant: 'PM/GetPropertyDetailsForTenant',
+  GetPropertyDetailsForTenant: PMActions.GetPropertyDetailsForTenant,
   AcceptTenantInvitation: 'PM/AcceptTenantInvitation',
   RejectTenantInvitation: 'PM/RejectTenantInvitation',
   TenantDisassociateFromProperty: 'PM/TenantDisassociateFromProperty',
-  AddPropertyDocumentByTenant: 'PM/AddPropertyDocumentByTenant',
-  DeleteDocumentByTenant: 'PM/DeleteDocumentByTenant',
+  AddPropertyDocumentByTenant: PMActions.AddPropertyDocumentByTenant,
+  DeleteDocumentByTenant: PMActions.DeleteDocumentByTenant,
 } as const;
 
 /** The signed-in tenant's own tenancy of the property. */
@@ -132,7 +300,7 @@ export interface TenantTenancyInfo {
 }
 
 /** The `Info` of `PM/GetPropertyDetailsForTenant`: the property as its tenant (or invitee) sees it. */
-export interface TenantProperty extends PropertyRecord {
+export interface TenantProperty extends Property {
   /** The landlord, as the back end spells it. */
   LandordUserId?: Id;
   PropertyTenantInfo?: TenantTenancyInfo | null;

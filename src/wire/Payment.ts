@@ -1,6 +1,7 @@
 // Back-end actions and records of the money side: transactions, recurring set-ups, their lookups, the manual
 // entry with its receipts and the ledger's report.
 import type { Id } from '@/app/session';
+import { PMActions } from './PM';
 
 export const PaymentActions = {
   GetTransactionList: 'Payment/GetTransactionList',
@@ -9,14 +10,15 @@ export const PaymentActions = {
   AddManualTransaction: 'Payment/AddManualTransaction',
   AddManualTransactionPhotos: 'Payment/AddManualTransactionPhotos',
   AddManualTransactionFiles: 'Payment/AddManualTransactionFiles',
+  GetUpcomingAndRecentTransactions: 'Payment/GetUpcomingAndRecentTransactions',
 } as const;
 
 /** Lookups of the transaction screens; they live in the PM group of the back end. */
 export const TransactionLookupActions = {
   TransactionTypeddl: 'PM/TransactionTypeddl',
   CashFlowTypeddl: 'PM/CashFlowTypeddl',
-  GetLandlordPropertyList: 'PM/GetLandlordPropertyList',
-  GetTenantsByLandlord: 'PM/GetTenantsByLandlord',
+  GetLandlordPropertyList: PMActions.GetLandlordPropertyList,
+  GetTenantsByLandlord: PMActions.GetTenantsByLandlord,
 } as const;
 
 /** A property choice of the entry dialogs. */
@@ -184,4 +186,12 @@ export interface CancelTransactionRequest {
 /** `Info` of `Dwolla/CancelTransaction`. */
 export interface CancelTransactionReply {
   Transaction?: Pick<Transaction, 'DwollaStatus' | 'ActualPaymentDate'> | null;
+}
+
+/** Days of transactions a dashboard shows, sent as text. */
+export type TimeRange = '7' | '15' | '30' | '60' | '90';
+
+export interface UpcomingAndRecentTransactions {
+  Previous?: Transaction[];
+  Upcoming?: Transaction[];
 }

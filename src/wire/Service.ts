@@ -1,6 +1,6 @@
-// The service request actions of the back end and the records they carry. Field names are the wire's, its
-// misspellings included (`Reciepts`, `IsReaded`, `Is_Feedback`, `searchedData`). Ids and codes may arrive as
-// numbers or as their text.
+// The Service group of the back end: service requests and the records they carry, and the support message.
+// Field names are the wire's, its misspellings included (`Reciepts`, `IsReaded`, `Is_Feedback`,
+// `searchedData`). Ids and codes may arrive as numbers or as their text.
 import type { Id } from '@/app/session';
 
 export const ServiceActions = {
@@ -23,6 +23,8 @@ export const ServiceActions = {
   DeleteServiceRequestInvoice: 'Service/DeleteServiceRequestInvoice',
   SubmitBidForServiceRequest: 'Service/SubmitBidForServiceRequest',
   UploadServiceCompletedReciept: 'Service/UploadServiceCompletedReciept',
+  GetUserInfo: 'Service/GetUserInfo',
+  SendSupportMsg: 'Service/SendSupportMsg',
 } as const;
 
 /** An entry of the service catalogue. */
@@ -224,4 +226,18 @@ export interface CloseJobByLandlordData {
   Charges: number | string;
   CompletedDate: string;
   RoleId?: Id;
+}
+
+// ---- The support message --------------------------------------------------------------------------------
+
+/** What a support message can be about. */
+export const SUPPORT_TYPES = ['SALES', 'PRESS', 'OTHER'] as const;
+
+/** The user's own details from the back end, with the kind and text of the message added. */
+export interface SupportMessage {
+  Name?: string;
+  Email?: string;
+  SupportType?: string;
+  Message?: string;
+  [field: string]: unknown;
 }

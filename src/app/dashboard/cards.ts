@@ -1,7 +1,7 @@
 // What the recent and upcoming transaction cards show of a row. Kept apart from the components so the
 // amount rules can be checked without drawing anything.
-import type { Transaction } from '@/screens/properties/wire';
 import { SetPaymentStatusRibbon } from '@/app/transactions/ribbon';
+import type { Transaction } from '@/wire/Payment';
 
 export const CardTexts = {
   recentHeading: 'Recent Transactions',

@@ -1,5 +1,5 @@
+import type { DashboardData } from '@/wire/Dashboard';
 // The series of the dashboard charts (service requests, revenue, expense) and their legends.
-import type { DashboardData } from '@/screens/properties/wire';
 
 export interface Series {
   /** The chart's own label of the slice. */

@@ -4,7 +4,7 @@ import { recentBalance, recentCardRow, systemFees, upcomingCardRow } from './car
 import { chartsOf } from './charts';
 import { GetNotificationCount } from '@/app/notifications/host';
 import { moveDuePreviousToUpcoming } from './transactions';
-import type { Transaction } from '@/screens/properties/wire';
+import type { Transaction } from '@/wire/Payment';
 
 // A fixed clock: 10 March 2026, 12:00 local time.
 const NOW = new Date(2026, 2, 10, 12, 0, 0).getTime();

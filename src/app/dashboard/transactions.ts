@@ -1,12 +1,7 @@
 // Recent and upcoming transactions of a dashboard, and the time filter that chooses their period.
 import type { AppContext } from '@/app/ports';
 import { outcomeOf, withLoading } from '@/app/outcome';
-import {
-  DashboardActions,
-  type TimeRange,
-  type Transaction,
-  type UpcomingAndRecentTransactions,
-} from '@/screens/properties/wire';
+import { PaymentActions, type TimeRange, type Transaction, type UpcomingAndRecentTransactions } from '@/wire/Payment';
 
 export interface TransactionHostState {
   TimeRange: TimeRange;
@@ -52,7 +47,7 @@ export function createTransactionsLoad(
   return async function GetUpcomingAndRecentTransactions(): Promise<void> {
     const body = { UserId: ctx.session.UserId, RoleId: ctx.session.RoleId, TimeRange: state.TimeRange };
     const outcome = await outcomeOf<UpcomingAndRecentTransactions>(
-      ctx.http.post(DashboardActions.GetUpcomingAndRecentTransactions, body),
+      ctx.http.post(PaymentActions.GetUpcomingAndRecentTransactions, body),
     );
     if (outcome.kind !== 'accepted') return;
     const info = outcome.info ?? {};

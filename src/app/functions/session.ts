@@ -4,6 +4,7 @@ import type { AppContext } from '../ports';
 import { clearSessionValues } from '../session';
 import type { FunctionsContext } from './index';
 import type { StagedLists } from './staged';
+import { PMActions } from '@/wire/PM';
 
 const STAGED: Array<keyof StagedLists> = ['ImageLists', 'PdfLists', 'PdfListsByLandlord', 'FileImages', 'FilePdf'];
 
@@ -41,7 +42,7 @@ export function createSessionFunctions(
     ctx.ui.showLoading();
     let unregistering: Promise<unknown>;
     try {
-      unregistering = ctx.http.post('PM/RemoveDeviceId', {
+      unregistering = ctx.http.post(PMActions.RemoveDeviceId, {
         UserId: ctx.session.UserId,
         DeviceId: ctx.session.RegDeviceID,
       });

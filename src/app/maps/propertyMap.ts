@@ -2,7 +2,7 @@
 // once per visit of the screen; a property without a usable place draws none.
 import type { AppContext, ElementHandle, MapView } from '@/app/ports';
 import { retroMapStyle } from '@/app/maps/styles';
-import type { Property } from '@/screens/properties/wire';
+import type { Property } from '@/wire/PM';
 
 const isBlank = (value: unknown) => value === undefined || value === null || String(value).trim() === '';
 

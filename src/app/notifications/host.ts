@@ -1,14 +1,9 @@
 // The unread badge and what a tap on a notification does, shared by every screen that hosts the dialog.
 import type { AppContext } from '@/app/ports';
 import { outcomeOf, withLoading } from '@/app/outcome';
-import {
-  DashboardActions,
-  type DashboardData,
-  type DashboardNotification,
-  type MarkAsRead,
-} from '@/screens/properties/wire';
 import { routeFor, type RoutingTable } from '@/app/notifications/routing';
 import type { Id } from '@/app/session';
+import { DashboardActions, type DashboardData, type DashboardNotification, type MarkAsRead } from '@/wire/Dashboard';
 
 export type NotificationTab = 'general' | 'messages';
 

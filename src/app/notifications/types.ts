@@ -31,10 +31,3 @@ export interface NotificationLists {
   notificationsList?: Notification[] | null;
   messageNotificationList?: Notification[] | null;
 }
-
-/** The body that registers this device for push. */
-export interface DeviceRegistration {
-  DeviceId: string;
-  UserId: Id;
-  DeviceType: 'iOS' | 'Android';
-}

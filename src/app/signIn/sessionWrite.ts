@@ -12,6 +12,7 @@ import type { AppContext } from '@/app/ports';
 import { SessionStore, type Id } from '@/app/session';
 import { dashboardOf } from '@/app/states';
 import { AccountActions, type LoginInfo } from '@/wire/Account';
+import { ProfileSettingActions } from '@/wire/ProfileSetting';
 
 export interface SignInFlow {
   /** The back-end action whose reply the flow writes. */
@@ -70,7 +71,7 @@ export const SIGN_IN_FLOWS = {
     registersDevice: true,
   },
   PasswordReset: {
-    action: AccountActions.ResetPassword,
+    action: ProfileSettingActions.ResetPassword,
     writesZipCode: true,
     setsLoginUsingFacebook: false,
     newUser: 'untouched',

@@ -2,7 +2,7 @@
 // failed answer leaves its list empty without a word, so a missing list never keeps the form from opening.
 import type { AppContext } from '@/app/ports';
 import { quietly } from '@/app/outcome';
-import { PropertyActions, type AmenityType, type ListingType, type PropertyType, type RoomType } from './wire';
+import { PMActions, type AmenityType, type ListingType, type PropertyType, type RoomType } from '@/wire/PM';
 
 export interface PropertyLookups {
   PropertyTypes: PropertyType[];
@@ -20,12 +20,10 @@ const listOf = async <T>(ctx: Pick<AppContext, 'http'>, path: string): Promise<T
   return Array.isArray(rows) ? rows : [];
 };
 
-export const GetPropertyType = (ctx: Pick<AppContext, 'http'>) =>
-  listOf<PropertyType>(ctx, PropertyActions.PropertyTypeddl);
-export const GetRoom = (ctx: Pick<AppContext, 'http'>) => listOf<RoomType>(ctx, PropertyActions.Roomddl);
-export const GetAmenity = (ctx: Pick<AppContext, 'http'>) => listOf<AmenityType>(ctx, PropertyActions.Amenityddl);
-export const GetListingType = (ctx: Pick<AppContext, 'http'>) =>
-  listOf<ListingType>(ctx, PropertyActions.ListingTypeddl);
+export const GetPropertyType = (ctx: Pick<AppContext, 'http'>) => listOf<PropertyType>(ctx, PMActions.PropertyTypeddl);
+export const GetRoom = (ctx: Pick<AppContext, 'http'>) => listOf<RoomType>(ctx, PMActions.Roomddl);
+export const GetAmenity = (ctx: Pick<AppContext, 'http'>) => listOf<AmenityType>(ctx, PMActions.Amenityddl);
+export const GetListingType = (ctx: Pick<AppContext, 'http'>) => listOf<ListingType>(ctx, PMActions.ListingTypeddl);
 
 /** All four at once; settles when every one has ended, whatever each answered. */
 export async function GetAllddl(ctx: Pick<AppContext, 'http'>): Promise<PropertyLookups> {

@@ -8,8 +8,9 @@ import { createDocuments } from './documents';
 import { emptyList, profileFiles, uploadOutcome } from './files';
 import { createPassword } from './password';
 import { createServices, emptyNewService } from './services';
-import { ACTIONS, NO_DOCUMENT_TYPE, TEXTS } from './texts';
-import type { BasicInfo, PasswordChange, Service } from './types';
+import { NO_DOCUMENT_TYPE, TEXTS } from './texts';
+import { PMActions } from '@/wire/PM';
+import { ProfileSettingActions, type BasicInfo, type PasswordChange, type Service } from '@/wire/ProfileSetting';
 
 const ROLE_FLAGS = { 1: 'IsLandlord', 2: 'IsTenant', 3: 'IsServiceProvider' } as const;
 type RoleCode = keyof typeof ROLE_FLAGS;
@@ -67,7 +68,7 @@ export function createBasicInfoController(ctx: AppContext, _params: Record<strin
   });
 
   async function GetBasicInfo(): Promise<void> {
-    const outcome = await call<BasicInfo>(ctx, ACTIONS.load, {
+    const outcome = await call<BasicInfo>(ctx, ProfileSettingActions.GetBasicInfo, {
       UserId: ctx.session.UserId,
       RoleId: ctx.session.RoleId,
     });
@@ -83,7 +84,7 @@ export function createBasicInfoController(ctx: AppContext, _params: Record<strin
   }
 
   async function loadServices(): Promise<void> {
-    const catalogue = await quietly<Service[]>(ctx.http.post(ACTIONS.services, {}), []);
+    const catalogue = await quietly<Service[]>(ctx.http.post(PMActions.Serviceddl, {}), []);
     state.Servicesddl = Array.isArray(catalogue) ? [...catalogue] : [];
   }
 
@@ -145,14 +146,18 @@ export function createBasicInfoController(ctx: AppContext, _params: Record<strin
       const staged = files().ImageLists ?? [];
       if (staged.length > 0) {
         const uploaded = uploadOutcome(
-          await files().UploadImages(staged, { UserId: ctx.session.UserId }, ACTIONS.photo),
+          await files().UploadImages(
+            staged,
+            { UserId: ctx.session.UserId },
+            ProfileSettingActions.UpdateProfilePicture,
+          ),
         );
         if (!uploaded.ok) ctx.http.ShowCustomNotification(TEXTS.photoFailed, 2000);
       }
 
       const record = wireRecord();
       for (const field of TEXT_FIELDS) if (field in record) state.BasicInfo[field] = record[field] as never;
-      const outcome = await outcomeOf<string | null>(ctx.http.post(ACTIONS.save, record));
+      const outcome = await outcomeOf<string | null>(ctx.http.post(ProfileSettingActions.UpdateBasicInfo, record));
       if (outcome.kind !== 'accepted') {
         hide();
         report(ctx.http, outcome, REPORT_FAILURES);

@@ -1,8 +1,8 @@
 // Documents: staged PDFs, stored documents taken off the list, and the upload that follows a saved profile.
 import type { AppContext } from '@/app/ports';
 import { uploadOutcome, type ProfileFiles } from './files';
-import { ACTIONS, NO_DOCUMENT_TYPE, TEXTS } from './texts';
-import type { BasicInfo } from './types';
+import { NO_DOCUMENT_TYPE, TEXTS } from './texts';
+import { ProfileSettingActions, type BasicInfo } from '@/wire/ProfileSetting';
 
 export interface DocumentsState {
   BasicInfo: BasicInfo;
@@ -63,7 +63,7 @@ export function createDocuments(ctx: AppContext, state: DocumentsState, files: (
     const result = await service.UploadFiles(
       staged,
       { UserId: ctx.session.UserId, DocumentType: state.Document.Type, filecount: removed },
-      ACTIONS.documents,
+      ProfileSettingActions.AddBasicUploads,
     );
     const outcome = uploadOutcome(result);
     if (outcome.ok) {

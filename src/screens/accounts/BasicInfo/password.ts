@@ -3,8 +3,8 @@ import type { AppContext } from '@/app/ports';
 import { call, STANDARD_ERROR } from '@/app/outcome';
 import { compareTo } from '@/app/widgets/directives';
 import { isPasswordLengthValid, PASSWORD_MIN } from '@/app/signIn/credentials';
-import { ACTIONS, TEXTS } from './texts';
-import type { PasswordChange } from './types';
+import { TEXTS } from './texts';
+import { ProfileSettingActions, type PasswordChange } from '@/wire/ProfileSetting';
 
 export interface PasswordState {
   ChangePassword: PasswordChange;
@@ -65,7 +65,7 @@ export function createPassword(ctx: AppContext, state: PasswordState) {
     try {
       const outcome = await call(
         ctx,
-        ACTIONS.password,
+        ProfileSettingActions.ResetPassword,
         { ...state.ChangePassword },
         {
           accepted: null,

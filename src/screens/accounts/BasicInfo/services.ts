@@ -2,7 +2,7 @@
 import type { AppContext } from '@/app/ports';
 import { sameId } from '@/app/session';
 import { TEXTS } from './texts';
-import type { BasicInfo, Service } from './types';
+import type { BasicInfo, Service } from '@/wire/ProfileSetting';
 
 export interface NewService {
   /** The chosen catalogue entry; `ServiceId` 0 means none. */

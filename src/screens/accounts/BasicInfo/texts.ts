@@ -23,12 +23,3 @@ export const DOCUMENT_TYPES = [
   'Certification',
   'Other',
 ] as const;
-
-export const ACTIONS = {
-  services: 'PM/Serviceddl',
-  load: 'ProfileSetting/GetBasicInfo',
-  save: 'ProfileSetting/UpdateBasicInfo',
-  password: 'ProfileSetting/ResetPassword',
-  photo: 'ProfileSetting/UpdateProfilePicture',
-  documents: 'ProfileSetting/AddBasicUploads',
-} as const;

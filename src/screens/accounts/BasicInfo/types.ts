@@ -1,59 +1,5 @@
 // The profile record as the back end sends it and takes it back. Fields the screen does not know travel
 // back unchanged.
-import type { Id } from '@/app/session';
-
-export interface Service {
-  ServiceId: number;
-  Name: string;
-}
-
-export interface UserService extends Service {
-  Rate: number;
-  IsHourly: boolean;
-  IsFixed: boolean;
-}
-
-/** A document stored for the user. */
-export interface BasicUpload {
-  BasicUploadId?: number;
-  /** Full address of the stored document. */
-  FileUrl: string;
-  FileName: string;
-  DocumentType?: string;
-  [field: string]: unknown;
-}
-
-export interface BasicInfo {
-  UserId?: Id;
-  FirstName?: string;
-  LastName?: string;
-  Email?: string;
-  City?: string | null;
-  State?: string | null;
-  Country?: string | null;
-  CountryCode?: string | null;
-  ZipCode?: string | null;
-  /** Held as a date on the screen; arrives and leaves as text. */
-  DOB?: Date | string | null;
-  Photo?: string | null;
-  IsLandlord?: boolean;
-  IsTenant?: boolean;
-  IsServiceProvider?: boolean;
-  UserServicesList?: UserService[] | null;
-  BasicUploads?: BasicUpload[] | null;
-  UserBalance?: number;
-  IsDwollaAccountCreated?: boolean;
-  IsBackgroundChecked?: boolean;
-  OrderStatus?: string;
-  [field: string]: unknown;
-}
-
-export interface PasswordChange {
-  UserId: Id;
-  OldPassword: string;
-  NewPassword: string;
-  ConfirmPassword: string;
-}
 
 /** What the screen needs of a staged-file entry. */
 export interface StagedEntry {

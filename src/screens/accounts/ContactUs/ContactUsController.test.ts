@@ -3,7 +3,8 @@ import { createTestContext, recordRequests, replyWith, settle, signIn } from '..
 import { IDS } from '@demo/seed';
 import { getDb } from '@demo/store';
 import { STANDARD_ERROR } from '@/app/outcome';
-import { createContactUsController, SupportActions, TEXTS } from './ContactUsController';
+import { createContactUsController, TEXTS } from './ContactUsController';
+import { ServiceActions } from '@/wire/Service';
 
 async function open(roleId?: number) {
   const ctx = createTestContext();
@@ -15,8 +16,8 @@ async function open(roleId?: number) {
 
 describe('contacting support', () => {
   it('loads the user information quietly and signs the message with it', async () => {
-    const info = recordRequests(SupportActions.GetUserInfo);
-    const sent = recordRequests(SupportActions.SendSupportMsg);
+    const info = recordRequests(ServiceActions.GetUserInfo);
+    const sent = recordRequests(ServiceActions.SendSupportMsg);
     const { ctx, c } = await open();
     expect(info.map((r) => r.body)).toEqual([{ UserId: IDS.tenant, RoleId: 2 }]);
     expect(c.state.record).toMatchObject({ Name: 'Tom Tenant', Email: 'tenant@demo.test' });
@@ -48,7 +49,7 @@ describe('contacting support', () => {
     ['a message without a kind', '', 'Hello', { SupportType: TEXTS.supportTypeRequired }],
     ['a kind with a blank message', 'SALES', '  \n ', { Message: TEXTS.messageRequired }],
   ])('sends nothing for %s', async (_case, SupportType, Message, marks) => {
-    const sent = recordRequests(SupportActions.SendSupportMsg);
+    const sent = recordRequests(ServiceActions.SendSupportMsg);
     const { ctx, c } = await open();
     expect(c.errors()).toEqual({});
     Object.assign(c.state.form, { SupportType, Message });
@@ -62,8 +63,8 @@ describe('contacting support', () => {
   it.each(['refused', 'empty', 'network'] as const)(
     'can still be sent when the user information is %s, with an empty record',
     async (kind) => {
-      replyWith(SupportActions.GetUserInfo, kind);
-      const sent = recordRequests(SupportActions.SendSupportMsg);
+      replyWith(ServiceActions.GetUserInfo, kind);
+      const sent = recordRequests(ServiceActions.SendSupportMsg);
       const { ctx, c } = await open();
       expect(c.state.record).toEqual({});
       expect(ctx.log.entries).toEqual([]);
@@ -81,7 +82,7 @@ describe('contacting support', () => {
     ['not answered', 'network', STANDARD_ERROR],
   ] as const)('reports a message that was %s and keeps the form', async (_case, reply, text) => {
     const { ctx, c } = await open();
-    replyWith(SupportActions.SendSupportMsg, reply as any);
+    replyWith(ServiceActions.SendSupportMsg, reply as any);
     Object.assign(c.state.form, { SupportType: 'SALES', Message: 'Pricing for 40 units?' });
     await c.SendSupportMsg();
     expect(ctx.log.entries).toEqual([

@@ -2,13 +2,7 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/app/ports';
 import { outcomeOf, quietly, STANDARD_ERROR, withLoading } from '@/app/outcome';
 import { SessionStore } from '@/app/session';
-
-export const SupportActions = {
-  GetUserInfo: 'Service/GetUserInfo',
-  SendSupportMsg: 'Service/SendSupportMsg',
-} as const;
-
-export const SUPPORT_TYPES = ['SALES', 'PRESS', 'OTHER'] as const;
+import { SUPPORT_TYPES, ServiceActions, type SupportMessage } from '@/wire/Service';
 
 export const TEXTS = {
   title: 'Contact Us',
@@ -25,15 +19,6 @@ export const TEXTS = {
   sent: 'Your message has been sent.',
 } as const;
 
-/** The user's own details from the back end, with the kind and text of the message added. */
-export interface SupportMessage {
-  Name?: string;
-  Email?: string;
-  SupportType?: string;
-  Message?: string;
-  [field: string]: unknown;
-}
-
 export function createContactUsController(ctx: AppContext) {
   const state = reactive({
     record: {} as SupportMessage,
@@ -45,7 +30,7 @@ export function createContactUsController(ctx: AppContext) {
     const UserId = ctx.session.UserId || ctx.http.getToken(SessionStore.UserId) || '';
     const RoleId = ctx.session.RoleId || ctx.http.getToken(SessionStore.RoleId) || '';
     const info = await quietly<SupportMessage | null>(
-      ctx.http.post(SupportActions.GetUserInfo, { UserId, RoleId }),
+      ctx.http.post(ServiceActions.GetUserInfo, { UserId, RoleId }),
       null,
     );
     if (info && typeof info === 'object') state.record = info;
@@ -67,7 +52,7 @@ export function createContactUsController(ctx: AppContext) {
       SupportType: state.form.SupportType,
       Message: state.form.Message.trim(),
     };
-    const outcome = await withLoading(ctx.ui, () => outcomeOf(ctx.http.post(SupportActions.SendSupportMsg, body)));
+    const outcome = await withLoading(ctx.ui, () => outcomeOf(ctx.http.post(ServiceActions.SendSupportMsg, body)));
     if (outcome.kind === 'accepted') {
       void ctx.ui.alert(TEXTS.sentTitle, TEXTS.sent);
       return;

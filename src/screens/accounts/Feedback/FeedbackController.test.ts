@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestContext, recordRequests, replyWith, signIn } from '../../../../tests/harness';
 import { IDS } from '@demo/seed';
 import { createFeedbackController } from './FeedbackController';
-import { FeedbackActions } from './tenancy';
+import { PMActions } from '@/wire/PM';
 
 const L = IDS.landlord;
 const JAMIE = { PropertyId: 201, TenantUserId: IDS.tenantJamie, LandlordUserId: L };
@@ -51,7 +51,7 @@ const LANDLORD_ROWS = 'Overall:5, Cleanliness:4, Timeliness of Payment:1';
 
 describe('the feedback screen', () => {
   it('asks for the tenancy with the tenant as author and the landlord as subject', async () => {
-    const requests = recordRequests(FeedbackActions.GetLandlordTenantFeedback);
+    const requests = recordRequests(PMActions.GetLandlordTenantFeedback);
     const { ctx, c } = open(L, JAMIE);
     await c.enter();
     expect(requests.map((r) => r.body)).toEqual([
@@ -119,7 +119,7 @@ describe('the feedback screen', () => {
     ['landlord, nobody rated', 1, null, null, []],
     ['a provider', 3, byTenant(true), byLandlord(true), []],
   ])('draws the cards for a %s', async (_case, role, tenantSide, landlordSide, expected) => {
-    replyWith(FeedbackActions.GetLandlordTenantFeedback, {
+    replyWith(PMActions.GetLandlordTenantFeedback, {
       IsSuccess: true,
       Info: { feedbackGivenByTenantToLandlord: tenantSide, feedbackGivenByLandlordToTenant: landlordSide },
     });
@@ -129,7 +129,7 @@ describe('the feedback screen', () => {
   });
 
   it('shows the author, picture, comment and date only on a loaded rating', async () => {
-    replyWith(FeedbackActions.GetLandlordTenantFeedback, {
+    replyWith(PMActions.GetLandlordTenantFeedback, {
       IsSuccess: true,
       Info: { feedbackGivenByTenantToLandlord: byTenant(false), feedbackGivenByLandlordToTenant: null },
     });
@@ -148,7 +148,7 @@ describe('the feedback screen', () => {
     ['network', 2],
     ['http500', 2],
   ] as const)('after a %s load, shows both cards with headings and labels only (role %i)', async (kind, role) => {
-    replyWith(FeedbackActions.GetLandlordTenantFeedback, kind);
+    replyWith(PMActions.GetLandlordTenantFeedback, kind);
     const { ctx, c } = open(L, TOM, role);
     await c.enter();
     expect(c.state.loaded).toBe(true);
@@ -190,7 +190,7 @@ describe('the feedback screen', () => {
   });
 
   it('goes back at once without a property', async () => {
-    const requests = recordRequests(FeedbackActions.GetLandlordTenantFeedback);
+    const requests = recordRequests(PMActions.GetLandlordTenantFeedback);
     const { ctx, c } = open(L, { TenantUserId: IDS.tenant, LandlordUserId: L });
     ctx.nav.go('app.PropertyDetail', { PropertyId: 202 });
     ctx.nav.go('app.Feedback', { TenantUserId: IDS.tenant, LandlordUserId: L });

@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/ports';
 import { outcomeOf, withLoading } from '@/app/outcome';
-import { FeedbackActions, signedInRole, signedInUser, tenancyOf, type TenancyParams } from './tenancy';
+import { signedInRole, signedInUser, tenancyOf, type TenancyParams } from './tenancy';
+import { PMActions } from '@/wire/PM';
 
 export const TEXTS = {
   title: 'Feedback',
@@ -97,7 +98,7 @@ export function createFeedbackController(ctx: AppContext, params: TenancyParams 
     };
     try {
       const outcome = await withLoading(ctx.ui, () =>
-        outcomeOf<LandlordTenantFeedback>(ctx.http.post(FeedbackActions.GetLandlordTenantFeedback, body)),
+        outcomeOf<LandlordTenantFeedback>(ctx.http.post(PMActions.GetLandlordTenantFeedback, body)),
       );
       if (outcome.kind === 'accepted' && outcome.info && typeof outcome.info === 'object') {
         state.feedback = {

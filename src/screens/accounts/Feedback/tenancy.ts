@@ -5,12 +5,6 @@ import type { AppContext } from '@/app/ports';
 import { call, REPORT_FAILURES } from '@/app/outcome';
 import { SessionStore, type Id } from '@/app/session';
 
-export const FeedbackActions = {
-  GetLandlordTenantFeedback: 'PM/GetLandlordTenantFeedback',
-  RateLandlordByTenant: 'PM/RateLandlordByTenant',
-  RateTenantByLandlord: 'PM/RateTenantByLandlord',
-} as const;
-
 /** The three parameters that name a tenancy. */
 export interface TenancyParams {
   PropertyId?: unknown;

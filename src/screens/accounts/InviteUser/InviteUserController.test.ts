@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createTestContext, recordRequests, replyWith, settle, signIn } from '../../../../tests/harness';
 import { IDS } from '@demo/seed';
 import { STANDARD_ERROR } from '@/app/outcome';
-import { createInviteUserController, InviteActions, TEXTS } from './InviteUserController';
+import { createInviteUserController, TEXTS } from './InviteUserController';
+import { PMActions } from '@/wire/PM';
 
 function open() {
   const ctx = createTestContext();
@@ -12,7 +13,7 @@ function open() {
 
 describe('inviting a user', () => {
   it('sends the invitation, then empties the form and shows it unmarked', async () => {
-    const sent = recordRequests(InviteActions.InviteUser);
+    const sent = recordRequests(PMActions.InviteUser);
     const { ctx, c } = open();
     Object.assign(c.state.form, { Email: '  new.friend@example.com ', Name: ' Nina Friend ' });
     await c.Submit();
@@ -31,7 +32,7 @@ describe('inviting a user', () => {
   });
 
   it('sends an address on a host without a dot, and the reply shows a typed name as typed', async () => {
-    const sent = recordRequests(InviteActions.InviteUser);
+    const sent = recordRequests(PMActions.InviteUser);
     const { ctx, c } = open();
     Object.assign(c.state.form, { Email: 'friend@localhost', Name: '<b>x</b>' });
     await c.Submit();
@@ -46,7 +47,7 @@ describe('inviting a user', () => {
     ['two addresses in one', 'foo,bar@x.io', 'Nina', { Email: TEXTS.emailInvalid }],
     ['a blank name', 'nina@example.com', '   ', { Name: TEXTS.nameRequired }],
   ])('marks the fields and sends nothing for %s', async (_case, Email, Name, marks) => {
-    const sent = recordRequests(InviteActions.InviteUser);
+    const sent = recordRequests(PMActions.InviteUser);
     const { ctx, c } = open();
     expect(c.errors()).toEqual({});
     Object.assign(c.state.form, { Email, Name });
@@ -63,7 +64,7 @@ describe('inviting a user', () => {
     ['answered with an empty reply', 'empty', 'x', STANDARD_ERROR],
     ['not answered', 'network', 'x', TEXTS.noConnection],
   ] as const)('keeps the form when the invitation is %s', async (_case, kind, forced, text) => {
-    if (forced) replyWith(InviteActions.InviteUser, kind);
+    if (forced) replyWith(PMActions.InviteUser, kind);
     const { ctx, c } = open();
     Object.assign(c.state.form, { Email: 'tenant@demo.test', Name: 'Tom' });
     await c.Submit();

@@ -3,8 +3,7 @@ import type { AppContext } from '@/app/ports';
 import { call, STANDARD_ERROR } from '@/app/outcome';
 import { SessionStore, type Id } from '@/app/session';
 import { isWellFormedEmail } from '@/app/signIn/credentials';
-
-export const InviteActions = { InviteUser: 'PM/InviteUser' } as const;
+import { PMActions } from '@/wire/PM';
 
 export const TEXTS = {
   title: 'Invite User',
@@ -53,7 +52,7 @@ export function createInviteUserController(ctx: AppContext) {
       Name: state.form.Name.trim(),
       UserId: ctx.session.UserId,
     };
-    const outcome = await call(ctx, InviteActions.InviteUser, body, {
+    const outcome = await call(ctx, PMActions.InviteUser, body, {
       accepted: 'Message',
       refused: 'Message',
       empty: STANDARD_ERROR,

@@ -1,6 +1,7 @@
 import type { AppContext } from '@/app/ports';
 import type { Id } from '@/app/session';
-import { createRatingForm, FeedbackActions, type TenancyParams } from '../Feedback/tenancy';
+import { createRatingForm, type TenancyParams } from '../Feedback/tenancy';
+import { PMActions } from '@/wire/PM';
 
 export const TEXTS = {
   title: 'Feedback',
@@ -30,7 +31,7 @@ export function createLandlordRatingController(ctx: AppContext, params: TenancyP
   return createRatingForm(
     ctx,
     params,
-    FeedbackActions.RateLandlordByTenant,
+    PMActions.RateLandlordByTenant,
     ['Overall', 'ResponsivenessToIssues'] as const,
     // The tenant writes about the landlord.
     (tenancy): Parties => ({

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext, holdReplies, recordRequests, replyWith, settle, signIn } from '../../../../tests/harness';
 import { IDS } from '@demo/seed';
-import { createMessagesController, MessageActions, TEXTS } from './MessagesController';
+import { createMessagesController, TEXTS } from './MessagesController';
+import { MessageActions } from '@/wire/Message';
 
 const L = IDS.landlord;
 const T = IDS.tenant;

@@ -2,12 +2,7 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/app/ports';
 import { call, outcomeOf, withLoading, type OutcomeTexts } from '@/app/outcome';
 import { SessionStore, sameId, type Id } from '@/app/session';
-
-export const MessageActions = {
-  GetMessagesList: 'Message/GetMessagesList',
-  GetMessageTypeList: 'Message/GetMessageTypeList',
-  SendMessage: 'Message/SendMessage',
-} as const;
+import { MessageActions, type Message, type MessageThread, type MessageType } from '@/wire/Message';
 
 export const TEXTS = {
   empty: 'No messages yet.',
@@ -18,31 +13,6 @@ export const TEXTS = {
 
 /** Every message of the thread screen is of the general kind. */
 export const GENERAL_MESSAGE_TYPE = '3';
-
-/** A message as sent to the back end and as listed in a thread. */
-export interface Message {
-  MessageId?: Id;
-  UserId?: Id;
-  ToUserId?: Id | null;
-  Comment: string;
-  MessageTypeId?: string;
-  PropertyId?: Id | null;
-  ServiceRequestId?: Id | null;
-  Message_From?: string;
-  IsRead?: boolean | string;
-  CreatedDate?: string;
-}
-
-export interface MessageThread {
-  msgs?: Message[];
-  ToUserName?: string;
-}
-
-export interface MessageType {
-  MessageTypeId: Id;
-  Type: string;
-  Roles: string | Id[];
-}
 
 export interface MessagesParams {
   ToUserId?: unknown;

@@ -7,7 +7,7 @@ import type { Id } from '@/app/session';
 import { compareTo } from '@/app/widgets/directives';
 import { isPasswordLengthValid, PASSWORD_MIN } from '@/app/signIn/credentials';
 import { postSignIn, sessionWrite } from '@/app/signIn/sessionWrite';
-import { AccountActions, type PasswordChange } from '@/wire/Account';
+import { ProfileSettingActions, type PasswordReset as PasswordChange } from '@/wire/ProfileSetting';
 
 export const ResetPasswordTexts = {
   title: 'Update Password',
@@ -68,7 +68,7 @@ export function createResetPasswordController(ctx: AppContext, params: ResetPass
     state.busy = true;
     try {
       // Carries the reset token that the key check stored.
-      const reply = await postSignIn(ctx, AccountActions.ResetPassword, body, {
+      const reply = await postSignIn(ctx, ProfileSettingActions.ResetPassword, body, {
         empty: STANDARD_ERROR,
         failed: STANDARD_ERROR,
       });

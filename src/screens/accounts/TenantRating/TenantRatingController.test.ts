@@ -5,7 +5,7 @@ import { STANDARD_ERROR } from '@/app/outcome';
 import { createTenantRatingController } from './TenantRatingController';
 import { createLandlordRatingController } from '../LandlordRating/LandlordRatingController';
 import { createFeedbackController } from '../Feedback/FeedbackController';
-import { FeedbackActions } from '../Feedback/tenancy';
+import { PMActions } from '@/wire/PM';
 
 const L = IDS.landlord;
 const T = IDS.tenant;
@@ -15,13 +15,13 @@ const JAMIE = { PropertyId: 201, TenantUserId: IDS.tenantJamie, LandlordUserId: 
 const forms = {
   tenant: {
     author: L,
-    path: FeedbackActions.RateTenantByLandlord,
+    path: PMActions.RateTenantByLandlord,
     state: 'app.TenantRating',
     create: createTenantRatingController,
   },
   landlord: {
     author: T,
-    path: FeedbackActions.RateLandlordByTenant,
+    path: PMActions.RateLandlordByTenant,
     state: 'app.LandlordRating',
     create: createLandlordRatingController,
   },
@@ -82,7 +82,7 @@ describe('the rating forms', () => {
   });
 
   it('sends the chosen stars and the comment without surrounding blanks, then returns with the message', async () => {
-    const sent = recordRequests(FeedbackActions.RateTenantByLandlord);
+    const sent = recordRequests(PMActions.RateTenantByLandlord);
     const { ctx, c } = openForm('tenant');
     Object.assign(c.state.form, {
       Overall: 5,
@@ -123,7 +123,7 @@ describe('the rating forms', () => {
     ['empty', STANDARD_ERROR],
     ['network', STANDARD_ERROR],
   ] as const)('a %s rating keeps the form and stays', async (kind, text) => {
-    replyWith(FeedbackActions.RateLandlordByTenant, kind);
+    replyWith(PMActions.RateLandlordByTenant, kind);
     const { ctx, c } = openForm('landlord');
     c.state.form.Overall = 2;
     c.state.form.Comment = 'Slow to answer';

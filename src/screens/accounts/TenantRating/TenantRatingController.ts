@@ -1,6 +1,7 @@
 import type { AppContext } from '@/app/ports';
 import type { Id } from '@/app/session';
-import { createRatingForm, FeedbackActions, type TenancyParams } from '../Feedback/tenancy';
+import { createRatingForm, type TenancyParams } from '../Feedback/tenancy';
+import { PMActions } from '@/wire/PM';
 
 export const TEXTS = {
   title: 'Feedback',
@@ -32,7 +33,7 @@ export function createTenantRatingController(ctx: AppContext, params: TenancyPar
   return createRatingForm(
     ctx,
     params,
-    FeedbackActions.RateTenantByLandlord,
+    PMActions.RateTenantByLandlord,
     ['Overall', 'Cleanliness', 'TimelinessOfPayment'] as const,
     // The landlord writes about the tenant.
     (tenancy): Parties => ({

@@ -6,10 +6,10 @@ import { call, outcomeOf, REPORT_FAILURES, withLoading, type OutcomeTexts } from
 import { isBlank } from '../propertyForm/record';
 import { createPropertyMap } from '@/app/maps/propertyMap';
 import { openDashboardAsRoot } from '../PropertyDetail/settings';
-import { PropertyActions, type DashboardData, type Property, type PropertyFile } from '../wire';
-import { ArchiveActions, type ArchiveTimeRangeId } from '@/wire/PM';
+import { ArchiveActions, PMActions, type ArchiveTimeRangeId, type Property, type PropertyFile } from '@/wire/PM';
 import type { Id } from '@/app/session';
 import { archivedChartsOf, emptyArchivedCharts, type ArchivedCharts } from './charts';
+import type { DashboardData } from '@/wire/Dashboard';
 
 export const ArchivedPropertyTexts = {
   banner: 'This property is archived',
@@ -76,7 +76,7 @@ export function createArchivedPropertyDetailController(ctx: AppContext, params: 
 
   async function GetPropertyDashBoardData(): Promise<void> {
     const body = { UserId: ctx.session.UserId, TimeRangeId: state.TimeRangeId, PropertyId };
-    const outcome = await outcomeOf<DashboardData>(ctx.http.post(PropertyActions.GetPropertyDashBoardData, body));
+    const outcome = await outcomeOf<DashboardData>(ctx.http.post(PMActions.GetPropertyDashBoardData, body));
     if (outcome.kind !== 'accepted' || !outcome.info || typeof outcome.info !== 'object') return;
     state.DashboardData = outcome.info;
     state.charts = archivedChartsOf(outcome.info);

@@ -1,6 +1,5 @@
 // The archived property's charts: the cash-flow pie beside the home dashboard's revenue and expense pies, and
 // the home dashboard's service-request doughnut, drawn as soon as any of its six counts is above 0.
-import type { DashboardData } from '../wire';
 import {
   chartsOf,
   drawnWhenAny,
@@ -12,6 +11,7 @@ import {
   type LegendLine,
   type Series,
 } from '@/app/dashboard/charts';
+import type { DashboardData } from '@/wire/Dashboard';
 
 export const CashflowSeries: readonly Series[] = [
   { label: 'Income', colour: '#33cd5f', field: 'Income' },

@@ -4,7 +4,7 @@ import type { AppContext } from '@/app/ports';
 import { call, STANDARD_ERROR, type OutcomeTexts } from '@/app/outcome';
 import type { Id } from '@/app/session';
 import { ArchiveActions } from '@/wire/PM';
-import type { PropertyTenant } from '../wire';
+import type { PropertyTenant } from '@/wire/PM';
 
 export const ArchivedTenantTexts = { title: 'Archived Tenant Detail' } as const;
 

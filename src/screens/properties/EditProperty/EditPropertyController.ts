@@ -4,7 +4,7 @@ import type { AppContext } from '@/app/ports';
 import { outcomeOf, STANDARD_ERROR, withLoading } from '@/app/outcome';
 import { isBlank } from '../propertyForm/record';
 import { createPropertyForm } from '../propertyForm/form';
-import { PropertyActions, type Property } from '../wire';
+import { PMActions, type Property } from '@/wire/PM';
 
 export function createEditPropertyController(ctx: AppContext, params: Record<string, unknown> = {}) {
   const PropertyId = params.PropertyId;
@@ -14,7 +14,7 @@ export function createEditPropertyController(ctx: AppContext, params: Record<str
   /** The record; a refused or empty reply leaves the initial one, on which nothing can be submitted. */
   async function GetPropertyDetails(): Promise<'loaded' | 'not-loaded' | 'failed'> {
     const outcome = await outcomeOf<Property>(
-      ctx.http.post<Property>(PropertyActions.GetPropertyDetailsForEdit, { PropertyId, UserId: ctx.session.UserId }),
+      ctx.http.post<Property>(PMActions.GetPropertyDetailsForEdit, { PropertyId, UserId: ctx.session.UserId }),
     );
     if (outcome.kind === 'failed') return 'failed';
     if (outcome.kind !== 'accepted' || !outcome.info || typeof outcome.info !== 'object') return 'not-loaded';

@@ -3,7 +3,6 @@
 import { reactive } from 'vue';
 import type { AppContext, TimerHandle } from '@/app/ports';
 import { outcomeOf, withLoading } from '@/app/outcome';
-import { DashboardActions, type DashboardData, type LandlordPropertyRow } from '../wire';
 import { chartsOf, emptyCharts, type DashboardCharts } from '@/app/dashboard/charts';
 import {
   createNavigateToPage,
@@ -21,6 +20,8 @@ import {
   type TimeFilterState,
   type TransactionHostState,
 } from '@/app/dashboard/transactions';
+import { DashboardActions, type DashboardData } from '@/wire/Dashboard';
+import { PMActions, type LandlordPropertyRow } from '@/wire/PM';
 
 export const RELOAD_EVERY_MS = 30000;
 
@@ -70,7 +71,7 @@ export function createLandlordDashboardController(ctx: AppContext, _params: Reco
 
   async function GetPropertyList(): Promise<void> {
     const outcome = await outcomeOf<LandlordPropertyRow[]>(
-      ctx.http.post(DashboardActions.GetLandlordPropertyList, { UserId: ctx.session.UserId }),
+      ctx.http.post(PMActions.GetLandlordPropertyList, { UserId: ctx.session.UserId }),
     );
     if (outcome.kind === 'accepted') state.Properties = Array.isArray(outcome.info) ? outcome.info : [];
     ctx.shared.BindProperties?.(state.Properties);

@@ -5,15 +5,6 @@ import type { AppContext } from '@/app/ports';
 import { outcomeOf, withLoading } from '@/app/outcome';
 import { routeFor } from '@/app/notifications/routing';
 import type { Id } from '@/app/session';
-import {
-  DashboardActions,
-  PropertyActions,
-  type DashboardData,
-  type DashboardNotification,
-  type LandlordTenantRow,
-  type Property,
-  type PropertyFile,
-} from '../wire';
 import { emptyCharts, type DashboardCharts } from '@/app/dashboard/charts';
 import {
   GetNotificationCount,
@@ -30,6 +21,8 @@ import { createTenancyManagement } from './tenancy';
 import { createPropertyTransactionEntry } from './transactionEntry';
 import { createFileUpload, fileUploadState, type FileUploadState } from './fileUpload';
 import { DetailTexts, TIME_RANGE_ID } from './texts';
+import { DashboardActions, type DashboardData, type DashboardNotification } from '@/wire/Dashboard';
+import { PMActions, type LandlordTenantRow, type Property, type PropertyFile } from '@/wire/PM';
 
 export type DetailTab = 'dashboard' | 'details' | 'tenant';
 
@@ -64,7 +57,7 @@ export function createPropertyDetailController(ctx: AppContext, params: Record<s
 
   async function GetPropertyDetail(): Promise<void> {
     const outcome = await outcomeOf<Property>(
-      ctx.http.post<Property>(PropertyActions.GetPropertyDetails, { UserId: ctx.session.UserId, PropertyId }),
+      ctx.http.post<Property>(PMActions.GetPropertyDetails, { UserId: ctx.session.UserId, PropertyId }),
     );
     if (outcome.kind !== 'accepted' || !outcome.info || typeof outcome.info !== 'object') return;
     const property = outcome.info;
@@ -77,7 +70,7 @@ export function createPropertyDetailController(ctx: AppContext, params: Record<s
   async function GetPropertyDashBoardData(): Promise<void> {
     const body = { UserId: ctx.session.UserId, TimeRangeId: TIME_RANGE_ID, PropertyId, RoleId: ctx.session.RoleId };
     const outcome = await outcomeOf<DashboardData>(
-      ctx.http.post<DashboardData>(PropertyActions.GetPropertyDashBoardData, body),
+      ctx.http.post<DashboardData>(PMActions.GetPropertyDashBoardData, body),
     );
     if (outcome.kind !== 'accepted' || !outcome.info || typeof outcome.info !== 'object') return;
     state.DashboardData = outcome.info;
@@ -86,7 +79,7 @@ export function createPropertyDetailController(ctx: AppContext, params: Record<s
 
   async function GetTenantsByLandlord(): Promise<void> {
     const outcome = await outcomeOf<LandlordTenantRow[]>(
-      ctx.http.post<LandlordTenantRow[]>(PropertyActions.GetTenantsByLandlord, { UserId: ctx.session.UserId }),
+      ctx.http.post<LandlordTenantRow[]>(PMActions.GetTenantsByLandlord, { UserId: ctx.session.UserId }),
     );
     state.Tenants = outcome.kind === 'accepted' && Array.isArray(outcome.info) ? outcome.info : [];
   }

@@ -1,6 +1,5 @@
 // The property's three charts. Revenue and expense follow the home dashboard; the service-request doughnut
 // is drawn as soon as any of its six counts is above 0.
-import type { DashboardData } from '../wire';
 import {
   chartsOf,
   drawnWhenAny,
@@ -9,6 +8,7 @@ import {
   type LegendLine,
   type Series,
 } from '@/app/dashboard/charts';
+import type { DashboardData } from '@/wire/Dashboard';
 
 export const PropertyServiceRequestSeries: readonly Series[] = [
   { label: 'Open', colour: '#97bbcd', field: 'Open' },

@@ -4,9 +4,9 @@ import type { AppContext } from '@/app/ports';
 import type { Id } from '@/app/session';
 import { STANDARD_ERROR, withLoading } from '@/app/outcome';
 import type { ApiResponse } from '@/app/httpG';
-import { PropertyActions, type PropertyFile, type PropertyTenant } from '../wire';
 import type { PropertyDetailState } from './PropertyDetailController';
 import { DetailTexts } from './texts';
+import { PMActions, type PropertyFile, type PropertyTenant } from '@/wire/PM';
 
 export interface LandlordPropertyFile {
   PropertyTenantId: Id | null;
@@ -91,7 +91,7 @@ export function createFileUpload(
     const { TenantName, TenantUserId } = upload.LandlordPropertyFile;
     const fields = { UserId: ctx.session.UserId, PropertyId, TenantName, TenantUserId };
     const result = await withLoading(ctx.ui, () =>
-      ctx.functions.UploadImagesByLandlord(staged, fields, PropertyActions.AddPropertyDocuments),
+      ctx.functions.UploadImagesByLandlord(staged, fields, PMActions.AddPropertyDocuments),
     );
     if (typeof result === 'object') showStored(result);
     if (typeof result === 'object' && result.IsSuccess === true) {

@@ -3,9 +3,9 @@
 import type { AppContext, SheetButton } from '@/app/ports';
 import { call, REPORT_FAILURES, type OutcomeTexts } from '@/app/outcome';
 import type { Id } from '@/app/session';
-import { PropertyActions, type PropertyFile } from '../wire';
 import type { PropertyDetailState } from './PropertyDetailController';
 import { DetailTexts, SheetEntries } from './texts';
+import { PMActions, type PropertyFile } from '@/wire/PM';
 
 const ACCEPTED_MESSAGE: OutcomeTexts = { ...REPORT_FAILURES, accepted: 'Message' };
 
@@ -68,14 +68,14 @@ export function createPropertySettings(
   async function ShowPropertyInSearch(): Promise<void> {
     if (!(await confirm(DetailTexts.addToSearch))) return;
     const body = { UserId: ctx.session.UserId, PropertyId, IsShowPropertyInSearch: false };
-    const outcome = await call(ctx, PropertyActions.ShowPropertyInSearch, body, ACCEPTED_MESSAGE);
+    const outcome = await call(ctx, PMActions.ShowPropertyInSearch, body, ACCEPTED_MESSAGE);
     if (outcome.kind === 'accepted') state.Property.IsShowPropertyInSearch = true;
   }
 
   async function HidePropertyInSearch(): Promise<void> {
     if (!(await confirm(DetailTexts.removeFromSearch))) return;
     const body = { UserId: ctx.session.UserId, PropertyId, IsShowPropertyInSearch: true };
-    const outcome = await call(ctx, PropertyActions.ShowPropertyInSearch, body, ACCEPTED_MESSAGE);
+    const outcome = await call(ctx, PMActions.ShowPropertyInSearch, body, ACCEPTED_MESSAGE);
     if (outcome.kind === 'accepted') state.Property.IsShowPropertyInSearch = false;
   }
 
@@ -87,7 +87,7 @@ export function createPropertySettings(
     if (!(await confirm(DetailTexts.archive))) return;
     const outcome = await call(
       ctx,
-      PropertyActions.RemoveProperty,
+      PMActions.RemoveProperty,
       { UserId: ctx.session.UserId, PropertyId },
       ACCEPTED_MESSAGE,
     );
@@ -98,7 +98,7 @@ export function createPropertySettings(
   async function deleteFile(file: PropertyFile): Promise<void> {
     if (!(await confirm(DetailTexts.removeFile))) return;
     const body = { UserId: ctx.session.UserId, TenantFileIdToDelete: file.PropertyFileId, PropertyId };
-    const outcome = await call(ctx, PropertyActions.DeleteDocumentByTenant, body, ACCEPTED_MESSAGE);
+    const outcome = await call(ctx, PMActions.DeleteDocumentByTenant, body, ACCEPTED_MESSAGE);
     if (outcome.kind !== 'accepted') return;
     const docs = state.Property.PropertyDocList ?? [];
     const at = docs.indexOf(file);

@@ -11,9 +11,9 @@ import { STANDARD_ERROR } from '@/app/outcome';
 import { IDS } from '@demo/seed';
 import { getDb, table } from '@demo/store';
 import { INVITATIONS } from '@demo/handlers/Account.signup';
-import type { PropertyTenant } from '../wire';
 import { invalidTerms, leaseStartText, termsOf, type TenantTerms } from '../tenancy/terms';
 import { createPropertyDetailController } from './PropertyDetailController';
+import type { PropertyTenant } from '@/wire/PM';
 
 const NEW = 'PM/NewTenant';
 const UPDATE = 'PM/UpdateTenant';

@@ -5,7 +5,6 @@ import type { AppContext } from '@/app/ports';
 import { outcomeOf, report, REPORT_FAILURES, withLoading, type OutcomeTexts } from '@/app/outcome';
 import type { Id } from '@/app/session';
 import { TenancyActions, type NewTenantInfo } from '@/wire/PM';
-import type { PropertyTenant } from '../wire';
 import {
   dateFieldValue,
   invalidTerms,
@@ -17,6 +16,7 @@ import {
   type TermsField,
 } from '../tenancy/terms';
 import type { PropertyDetailState } from './PropertyDetailController';
+import type { PropertyTenant } from '@/wire/PM';
 
 export const TenancyTexts = {
   manageTenants: 'Manage Tenants',

@@ -1,9 +1,9 @@
 // The address field keeps an address that came from a chosen place: focusing the field sets the current
 // address aside and clears it; leaving it without having chosen a place puts the set-aside address back.
 import type { ChosenPlace } from '@/app/maps/types';
-import type { Property } from '../wire';
 import { addressField, isBlank } from './record';
 import type { FormMode } from './texts';
+import type { Property } from '@/wire/PM';
 
 const PARTS = ['Latitude', 'Longitude', 'StreetAddress', 'City', 'State', 'ZipCode', 'Country'] as const;
 

@@ -6,12 +6,12 @@ import type { ChosenPlace } from '@/app/maps/types';
 import type { Id } from '@/app/session';
 import { outcomeOf, report, REPORT_FAILURES, withLoading, type Outcome } from '@/app/outcome';
 import { emptyLookups, GetAllddl, type PropertyLookups } from '../lookups';
-import { PropertyActions, type AmenityType, type Property, type RoomType } from '../wire';
 import { createAddressRule } from './address';
 import { createPhotos } from './photos';
 import { initialProperty, invalidFields, propertyBody } from './record';
 import { createRoomsAndAmenities, type FormGroup } from './rooms';
 import { FormTexts, SNACKBAR_MS, type FieldName, type FormMode } from './texts';
+import { PMActions, type AmenityType, type Property, type RoomType } from '@/wire/PM';
 
 export interface PropertyFormState {
   mode: FormMode;
@@ -60,7 +60,7 @@ export function createPropertyForm(ctx: AppContext, mode: FormMode, afterSave: (
 
   async function save(): Promise<Saved> {
     const body = propertyBody(state.Property, ctx.session.UserId);
-    const path = mode === 'create' ? PropertyActions.AddProperty : PropertyActions.UpdateProperty;
+    const path = mode === 'create' ? PMActions.AddProperty : PMActions.UpdateProperty;
     const outcome = await outcomeOf<Id>(ctx.http.post<Id>(path, body));
     if (outcome.kind !== 'accepted') return { kind: 'not-saved', outcome };
     const propertyId = mode === 'create' ? outcome.info : state.Property.PropertyId;

@@ -4,9 +4,9 @@ import type { AppContext } from '@/app/ports';
 import type { Id } from '@/app/session';
 import { outcomeOf } from '@/app/outcome';
 import { isLocal } from '@/app/functions/staged';
-import { PropertyActions } from '../wire';
 import { FormTexts, type FormMode } from './texts';
 import { isBlank } from './record';
+import { PMActions } from '@/wire/PM';
 
 export interface RemovalState {
   /** `PropertyFileId`s of stored photos removed on the form, joined with "," in the order removed. */
@@ -43,7 +43,7 @@ export function createPhotos(ctx: AppContext, mode: FormMode, removal: RemovalSt
       return ctx.functions.UploadImages(
         staged(),
         { UserId: ctx.session.UserId, PropertyId: propertyId, count: 0 },
-        PropertyActions.AddPropertyPicture,
+        PMActions.AddPropertyPicture,
       );
     },
 
@@ -55,7 +55,7 @@ export function createPhotos(ctx: AppContext, mode: FormMode, removal: RemovalSt
         DeletePropertyFilesId: removal.DeletedFileIds,
         UserId: ctx.session.UserId,
       };
-      const outcome = await outcomeOf(ctx.http.post(PropertyActions.DeletePropertyDocuments, body));
+      const outcome = await outcomeOf(ctx.http.post(PMActions.DeletePropertyDocuments, body));
       if (outcome.kind !== 'accepted') return false;
       removal.DeletedFileIds = '';
       return true;

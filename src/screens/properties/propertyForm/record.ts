@@ -1,7 +1,7 @@
 // The record the property form edits, and the body it posts.
 import type { Id } from '@/app/session';
-import type { Property } from '../wire';
 import { TITLE_MAX_ON_CREATE, type FieldName, type FormMode } from './texts';
+import type { Property } from '@/wire/PM';
 
 /** The address field's model: the entered text on create, the place's address on edit. */
 export const addressField = (mode: FormMode): 'CompleteAddress' | 'Address' =>

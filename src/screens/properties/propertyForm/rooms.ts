@@ -1,6 +1,6 @@
+import type { AmenityType, Property, RoomType } from '@/wire/PM';
 // Rooms and amenities: tick boxes bound to each choice row's `IsAlreadyAdded`, kept in step with the bare id
 // lists the form sends; and the two collapsible groups, at most one of them open.
-import type { AmenityType, Property, RoomType } from '../wire';
 
 export type FormGroup = 'rooms' | 'amenities';
 

@@ -2,7 +2,7 @@
 // back end takes for a lease.
 import dayjs from 'dayjs';
 import { CustomDate } from '@/app/filters';
-import type { PropertyTenant } from '../wire';
+import type { PropertyTenant } from '@/wire/PM';
 
 const DASH = '-';
 
