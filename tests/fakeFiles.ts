@@ -1,7 +1,7 @@
 // The files port of the Node tests. Pickers answer from a queue; uploads really go out (through the same
 // fetch-and-FormData sender as the browser) to the demo back end or a per-test reply; every call is logged.
 import type { FilesPort, MultipartRequest, PhotoSettings } from '@/app/ports';
-import { DocumentPickError } from '@/app/ports';
+import { DocumentPickError } from '@/app/adapters/documentPickError';
 import { sendMultipart } from '@/app/adapters/filesMultipart';
 import type { Log } from './fakes';
 

@@ -48,14 +48,15 @@ export function createTestContext(
     clock: fakeClock(),
     device: fakeDevice(log, options.platform),
     events: createEvents(),
-    shared: {},
+    frame: {},
     files: fakeFiles(log),
     // The offline stand-ins: no maps key or Facebook app is set in tests.
     maps: createMaps(config),
     geolocation: createOfflineGeolocation(),
     facebook: createFacebook(config),
     push: null,
-  } as TestContext;
+    // The services built from the context itself are added below.
+  } as Omit<TestContext, 'functions' | 'pushService'> as TestContext;
   ctx.functions = createFunctions(ctx);
   ctx.pushService = createCustomPushService(ctx);
   return ctx;

@@ -40,14 +40,15 @@ export function createBrowserContext(): AppContext {
     clock: systemClock,
     device: createDevice(),
     events: createEvents(),
-    shared: {},
+    frame: {},
     files: createFiles(),
     maps: createMaps(config),
     // Demo builds place the device in a demo city instead of asking the browser.
     geolocation: config.Demo ? createOfflineGeolocation() : createGeolocation(),
     facebook: createFacebook(config),
     push: createPushFacility(),
-  } as AppContext;
+    // The services built from the context itself are added below.
+  } as Omit<AppContext, 'functions' | 'pushService'> as AppContext;
   ctx.functions = createFunctions(ctx);
   ctx.pushService = createCustomPushService(ctx);
   return ctx;

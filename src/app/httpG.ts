@@ -1,14 +1,8 @@
 import type { Config } from './config';
-import type { KeyValueStore, Ui } from './ports';
-import { SessionStore } from './session';
+import type { ApiResponse, HttpG, KeyValueStore, Ui } from './ports';
 
-/** The envelope of every back-end reply. Only `IsSuccess` decides. */
-export interface ApiResponse<T = any> {
-  IsSuccess?: boolean;
-  Message?: string;
-  Info?: T;
-  Token?: string;
-}
+export type { ApiResponse, HttpG } from './ports';
+import { SessionStore } from './session';
 
 /** The failure outcome of a request: an HTTP status outside 200–299, no network, a time-out or a body that is not JSON. */
 export class TransportError extends Error {
@@ -23,23 +17,6 @@ export class TransportError extends Error {
 }
 
 export const GET_TIMEOUT_MS = 60000;
-
-export interface HttpG {
-  setHost(): void;
-  setAuthToken(token: string): void;
-  setToken(key: string, value: unknown): void;
-  getToken(key: string): string | undefined;
-  get<T = any>(path: string, query?: Record<string, unknown>): Promise<ApiResponse<T> | undefined>;
-  post<T = any>(path: string, body?: unknown): Promise<ApiResponse<T> | undefined>;
-  ShowCustomNotification(message: string, duration?: number): void;
-  AlertMsg(message: string): void;
-  ErrorMsg(message: string, _unused?: unknown): void;
-  /** The header every request carries once a token was stored; uploads read it too. */
-  authorizationHeader(): string | undefined;
-  /** Drops the process-wide Authorization default (sign-out). */
-  clearAuthorization(): void;
-  readonly baseUrl: string;
-}
 
 async function readBody(response: Response): Promise<ApiResponse | undefined> {
   const text = await response.text();

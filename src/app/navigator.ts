@@ -1,21 +1,8 @@
 import { shallowRef, type ShallowRef } from 'vue';
+import type { HistoryEntry, Nav, NavListener, NavOptions } from './ports';
 import { STATES, type StateDef, type StateName, type StateParams } from './states';
 
-export interface NavOptions {
-  /** Open the next screen as a new root of the history: no back step to the screen before. */
-  historyRoot?: boolean;
-  disableAnimate?: boolean;
-}
-
-export interface HistoryEntry {
-  /** Unique per entry: an uncached screen is rebuilt on every entry. */
-  id: number;
-  state: StateDef;
-  params: Readonly<Record<string, unknown>>;
-  animate: boolean;
-}
-
-export type NavListener = (entry: HistoryEntry, other: HistoryEntry | null) => void;
+export type { HistoryEntry, NavListener, NavOptions } from './ports';
 
 function sameParams(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
@@ -35,7 +22,7 @@ export function buildParams(state: StateDef, given: Record<string, unknown> | un
 }
 
 /** The router of named states: a history stack with roots, screen events and cached screens. */
-export class Navigator {
+export class Navigator implements Nav {
   readonly current: ShallowRef<HistoryEntry | null> = shallowRef(null);
   /** Bumped by clearCache so the view drops every kept screen that is not on display. */
   readonly cacheEpoch = shallowRef(0);

@@ -93,7 +93,7 @@ describe('push routing table', () => {
   ])('a tenant type 1 or 21 about %s', (_case, property, params) => {
     for (const type of [1, 21]) {
       const { ctx } = context({ userId: 12, roleId: 2 });
-      ctx.shared.TenantPropertyId = '202';
+      ctx.frame.TenantPropertyId = '202';
       ctx.pushService.ReceivedNewNotification(push({ ToUserId: 12, type, PropertyId: property }));
       expect(navs(ctx)).toEqual([['nav', 'app.TenantPropertyView', params]]);
     }

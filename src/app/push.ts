@@ -1,8 +1,10 @@
 // `CustomPushService`: this device's push registration, and what a push message does when it arrives.
-import type { AppContext, PushHandle, PushMessage } from './ports';
+import type { AppContext, CustomPushService, PushHandle, PushMessage } from './ports';
+
+export type { CustomPushService } from './ports';
 import { outcomeOf } from './outcome';
 import { ShowToast } from './helper';
-import { SessionStore, sameId, type Id } from './session';
+import { SessionStore, sameId } from './session';
 import { PUSH_ROUTES } from './notifications/pushTable';
 import { routeNotification, tableForRole } from './notifications/routing';
 import type { Notification } from './notifications/types';
@@ -11,19 +13,6 @@ import { PMActions, type DeviceRegistration } from '@/wire/PM';
 export const PUSH_TEXTS = {
   firstLogin: 'Please first login.',
 } as const;
-
-export interface CustomPushService {
-  /** The facility's registration event: keeps the id under `RegID` and in `RegDeviceID`. */
-  GetDeviceId(registrationId: string): void;
-  /**
-   * Registers this device with the back end for `userId` (call it after the session write of a sign-in).
-   * Nothing is shown and nothing is sent while the facility has reported no id. Callers need not wait:
-   * the promise never rejects and resolves once the request has ended.
-   */
-  RegisterDeviceId(userId: Id): Promise<void>;
-  /** The facility's notification event (a `PushMessage`): badge, toast or routing. */
-  ReceivedNewNotification(message: unknown): void;
-}
 
 function isTrue(value: unknown): boolean {
   return value === true || value === 'true';
@@ -65,7 +54,7 @@ export function createCustomPushService(ctx: AppContext): CustomPushService {
 
   function NavigateToPage(record: Notification): void {
     routeNotification(ctx.nav, tableForRole(PUSH_ROUTES, ctx.session.RoleId), record, {
-      ownPropertyId: ctx.shared.TenantPropertyId,
+      ownPropertyId: ctx.frame.TenantPropertyId,
     });
   }
 

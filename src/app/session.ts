@@ -28,6 +28,17 @@ export function sameId(a: unknown, b: unknown): boolean {
   return String(a).trim() === String(b).trim();
 }
 
+/**
+ * The signed-in user's id: the process-wide value, else the one stored at sign-in (a screen can run before
+ * the frame has read the stored session); '' when there is none.
+ */
+export function signedInUserId(ctx: {
+  session: SessionValues;
+  http: { getToken(key: string): string | undefined };
+}): Id {
+  return ctx.session.UserId || ctx.http.getToken(SessionStore.UserId) || '';
+}
+
 export interface SessionValues {
   UserId: Id;
   RoleId: Id;

@@ -38,7 +38,7 @@ export interface LandlordPropertyRow {
   PropertyId: Id;
   Title: string;
   Address?: string;
-  TotalTenantsLiving?: number | null;
+  TotalTenantsLiving?: number | string | null;
   [field: string]: unknown;
 }
 

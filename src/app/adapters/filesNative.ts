@@ -6,7 +6,7 @@
 // file path back from it.
 import { Capacitor } from '@capacitor/core';
 import type { FilesPort, PhotoSettings } from '../ports';
-import { DocumentPickError } from '../ports';
+import { DocumentPickError } from './documentPickError';
 import { createWebFiles } from './filesWeb';
 
 const FILE_PREFIX = '/_capacitor_file_';

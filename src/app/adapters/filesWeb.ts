@@ -4,7 +4,7 @@
 // A picked file's local address is an object URL followed by "#/" and the file's name: the page can show it
 // as it stands, and the name rules (last segment, extension, cleaning) work on it as on a phone's path.
 import type { FilesPort, PhotoSettings } from '../ports';
-import { DocumentPickError } from '../ports';
+import { DocumentPickError } from './documentPickError';
 import { sendMultipart } from './filesMultipart';
 
 /** Longest side of a picked photo; larger ones are scaled down so uploads (and the demo store) stay small. */

@@ -86,9 +86,9 @@ describe('building the frame and UpdateRole', () => {
     const ctx = createTestContext({ storage: storedSession('1') });
     frameFor(ctx).frame.enter();
     for (const name of ['UpdateRole', 'UpdateSideMenu', 'ChangeView', 'BindProperties', 'Widraw'] as const) {
-      expect(typeof ctx.shared[name]).toBe('function');
+      expect(typeof ctx.frame[name]).toBe('function');
     }
-    ctx.shared.Widraw!();
+    ctx.frame.Widraw!();
     expect(ctx.nav.currentName()).toBe('app.Withdraw');
   });
 });
@@ -141,7 +141,7 @@ describe('UpdateSideMenu', () => {
     const ctx = createTestContext({ storage: storedSession('1', { IsLandlord: 'true', IsTenant: 'true' }) });
     const { frame } = frameFor(ctx);
     frame.enter();
-    ctx.shared.UpdateSideMenu!(
+    ctx.frame.UpdateSideMenu!(
       'https://files.test/me.jpg',
       'Austin, TX',
       'Morgan M. Miles',
@@ -312,7 +312,7 @@ describe('the right menu of properties', () => {
     const ctx = createTestContext({ storage: storedSession('1') });
     const { frame } = frameFor(ctx);
     frame.enter();
-    ctx.shared.BindProperties!(rows);
+    ctx.frame.BindProperties!(rows);
     frame.state.search = search;
     expect(frame.shownProperties.value.map((row) => row.PropertyId)).toEqual(kept);
     expect(frame.totalProperties.value).toBe(4);

@@ -5,6 +5,7 @@ import type { AppContext } from '../ports';
 import { RoleNames, SessionStore, readStoredSession, type Id } from '../session';
 import { dashboardOf, type StateName, type StateParams } from '../states';
 import { LEGAL_ITEMS, MENU_ITEMS, type MenuItem } from './menus';
+import type { LandlordPropertyRow } from '@/wire/PM';
 
 /** The two side menus, as the page provides them. */
 export interface SideMenus {
@@ -20,7 +21,7 @@ export interface FrameState {
   Location: string;
   BaseUrl: string;
   ShowViewAsOption: boolean;
-  Properties: Record<string, any>[];
+  Properties: LandlordPropertyRow[];
   search: string;
 }
 
@@ -40,7 +41,7 @@ function flagText(flag: unknown): string {
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** Whether some field of the row contains the search text, ignoring case. */
-export function matchesSearch(row: Record<string, any>, search: string): boolean {
+export function matchesSearch(row: Record<string, unknown>, search: string): boolean {
   const wanted = search.toLowerCase();
   if (wanted === '') return true;
   return Object.values(row).some(
@@ -51,7 +52,7 @@ export function matchesSearch(row: Record<string, any>, search: string): boolean
 }
 
 /** The right menu's entries: highest `PropertyId` first, compared as numbers, then filtered by the search. */
-export function propertiesShown(properties: Record<string, any>[], search: string): Record<string, any>[] {
+export function propertiesShown<T extends Record<string, unknown>>(properties: T[], search: string): T[] {
   return [...properties]
     .sort((a, b) => (Number(b.PropertyId) || 0) - (Number(a.PropertyId) || 0))
     .filter((row) => matchesSearch(row, search));
@@ -60,7 +61,7 @@ export function propertiesShown(properties: Record<string, any>[], search: strin
 const noMenus: SideMenus = { toggle: () => undefined, close: () => undefined };
 
 export function createMainController(ctx: AppContext, menus: SideMenus = noMenus) {
-  const { session, storage, nav, shared } = ctx;
+  const { session, storage, nav, frame } = ctx;
   const state = reactive<FrameState>({
     RoleId: '',
     RoleName: '',
@@ -128,7 +129,7 @@ export function createMainController(ctx: AppContext, menus: SideMenus = noMenus
     nav.nextViewOptions({ historyRoot: true, disableAnimate: true });
     session.RoleId = roleId;
     // The tenant's home is learnt again by the tenant dashboard; no other role has one.
-    shared.TenantPropertyId = null;
+    frame.TenantPropertyId = null;
     ctx.http.setToken(SessionStore.RoleId, roleId);
     state.RoleId = roleId;
     const before = nav.current.value;
@@ -136,7 +137,8 @@ export function createMainController(ctx: AppContext, menus: SideMenus = noMenus
     if (nav.current.value === before) nav.nextViewOptions({ historyRoot: false, disableAnimate: false });
   }
 
-  function BindProperties(list: unknown): void {
+  // A reply without a list still empties the menu.
+  function BindProperties(list: LandlordPropertyRow[] | null | undefined): void {
     state.Properties = Array.isArray(list) ? list : [];
   }
 
@@ -155,11 +157,11 @@ export function createMainController(ctx: AppContext, menus: SideMenus = noMenus
     state.RoleId = session.RoleId;
     state.RoleName = '';
     // They stay installed when the frame goes: a public listing reached from the frame still calls UpdateRole.
-    Object.assign(shared, { UpdateRole, UpdateSideMenu, ChangeView, BindProperties, Widraw });
+    Object.assign(frame, { UpdateRole, UpdateSideMenu, ChangeView, BindProperties, Widraw });
     // The frame is built once in a run of the app; the page only takes it down while a public screen shows
     // (a listing opened from the favourites, say). Coming back to a signed-in screen keeps that screen.
-    const builtBefore = shared.frameBuilt === true;
-    shared.frameBuilt = true;
+    const builtBefore = frame.frameBuilt === true;
+    frame.frameBuilt = true;
     UpdateRole({ opensDashboard: !builtBefore });
     stopListening?.();
     stopListening = ctx.events.on('UpdateRole', () => UpdateRole());

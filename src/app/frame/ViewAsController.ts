@@ -23,7 +23,7 @@ export function createViewAsController(ctx: AppContext, _params: Record<string, 
   );
 
   function choose(card: RoleCard): void {
-    ctx.shared.ChangeView?.(card.RoleId);
+    ctx.frame.ChangeView?.(card.RoleId);
   }
 
   return { cards, choose, texts: VIEW_AS_TEXTS };

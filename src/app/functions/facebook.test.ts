@@ -30,7 +30,7 @@ function setup(script: Script) {
     },
   } satisfies FacebookPort;
   const handed: unknown[] = [];
-  ctx.shared.FBresponse = (profile) => handed.push(profile);
+  ctx.frame.FBresponse = (profile) => handed.push(profile);
   // The sign-in screen shows the overlay before it calls facebookLogin.
   ctx.ui.showLoading();
   return { ctx, calls, handed };
@@ -63,12 +63,12 @@ describe('facebookLogin', () => {
     ],
   ])('when %s: overlay hidden, the "Info" popup, no profile handed over', async (_case, script, message) => {
     const { ctx, handed } = setup(script);
-    ctx.shared.facebookData = { Email: 'earlier@example.test' };
+    ctx.frame.facebookData = { Email: 'earlier@example.test' };
     await ctx.functions.facebookLogin();
     expect(ctx.ui.loading).toBe(false);
     expect(ctx.log.of('alert')).toEqual([['alert', 'Info', message]]);
     expect(handed).toEqual([]);
-    expect(ctx.shared.facebookData).toEqual({ Email: 'earlier@example.test' });
+    expect(ctx.frame.facebookData).toEqual({ Email: 'earlier@example.test' });
   });
 
   it('asks for the two permissions, queries "me" with the six fields and the token, and hands the profile to FBresponse', async () => {
@@ -85,7 +85,7 @@ describe('facebookLogin', () => {
       ProfilePicture: 'https://graph.example.test/pic.jpg',
       AccessToken: 'token-1',
     };
-    expect(ctx.shared.facebookData).toEqual(profile);
+    expect(ctx.frame.facebookData).toEqual(profile);
     expect(handed).toEqual([profile]);
     // The screen's hook carries on under the overlay.
     expect(ctx.ui.loading).toBe(true);
@@ -97,16 +97,16 @@ describe('facebookLogin', () => {
     async (picture) => {
       const { ctx } = setup({ login: signedIn, api: () => Promise.resolve({ ...PROFILE, picture }) });
       await ctx.functions.facebookLogin();
-      expect(ctx.shared.facebookData).toMatchObject({ ProfilePicture: '', Email: 'morgan@example.test' });
+      expect(ctx.frame.facebookData).toMatchObject({ ProfilePicture: '', Email: 'morgan@example.test' });
     },
   );
 
   it('hides the overlay when no screen installed FBresponse', async () => {
     const { ctx } = setup({ login: signedIn });
-    ctx.shared.FBresponse = null;
+    ctx.frame.FBresponse = null;
     await ctx.functions.facebookLogin();
     expect(ctx.ui.loading).toBe(false);
-    expect(ctx.shared.facebookData).toMatchObject({ Email: 'morgan@example.test' });
+    expect(ctx.frame.facebookData).toMatchObject({ Email: 'morgan@example.test' });
   });
 });
 
@@ -115,7 +115,7 @@ describe('the offline stand-in', () => {
     const ctx = createTestContext();
     ctx.facebook = createFacebookStandIn(async () => true);
     await ctx.functions.facebookLogin();
-    const data = ctx.shared.facebookData as Record<string, string>;
+    const data = ctx.frame.facebookData as Record<string, string>;
     expect(data).toMatchObject({ Email: DEMO_FACEBOOK_PROFILE.email, FirstName: 'Morgan', LastName: 'Miles' });
     expect(data.ProfilePicture).toMatch(/^data:image\/svg\+xml/);
     expect(standInTokenOwner(data.AccessToken)?.email).toBe(DEMO_FACEBOOK_PROFILE.email);

@@ -64,8 +64,8 @@ export function createFacebookFunctions(ctx: FunctionsContext) {
     }
 
     const profile = socialProfileOf(reply, accessToken);
-    ctx.shared.facebookData = { ...profile };
-    const hook = ctx.shared.FBresponse;
+    ctx.frame.facebookData = { ...profile };
+    const hook = ctx.frame.FBresponse;
     // No screen waiting for the profile: nothing will carry the overlay on, so it goes now.
     if (typeof hook !== 'function') {
       ctx.ui.hideLoading();

@@ -1,7 +1,7 @@
 // `Functions`: the application-wide file, session and social sign-in services, composed from one module per
 // concern. The staged-file lists are the reactive base object, so `functions.ImageLists = []` (as screens do
 // when they open their form) replaces the list every member works on.
-import type { AppContext } from '../ports';
+import type { AppContext, Functions } from '../ports';
 import { createStagedLists } from './staged';
 import { createPickers } from './pickers';
 import { createUploads } from './uploads';
@@ -14,7 +14,7 @@ export type FunctionsContext = Omit<AppContext, 'functions'>;
 
 export type { StagedFile, StagedLists } from './staged';
 
-export function createFunctions(ctx: FunctionsContext) {
+export function createFunctions(ctx: FunctionsContext): Functions {
   const lists = createStagedLists();
   return Object.assign(lists, {
     ...createPickers(ctx, lists),
@@ -26,4 +26,4 @@ export function createFunctions(ctx: FunctionsContext) {
   });
 }
 
-export type Functions = ReturnType<typeof createFunctions>;
+export type { Functions } from '../ports';

@@ -171,7 +171,7 @@ describe('invoice photo sheet', () => {
   it('hands the whole list to the hook under the overlay', async () => {
     const ctx = createTestContext();
     const seen: unknown[][] = [];
-    ctx.shared.uploadPictureInvoices = (list) => {
+    ctx.frame.uploadPictureInvoices = (list) => {
       seen.push(list.map((e: any) => e.v));
       ctx.ui.hideLoading();
     };

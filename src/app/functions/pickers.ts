@@ -149,7 +149,7 @@ export function createPickers(ctx: FunctionsContext, lists: StagedLists) {
     async selectInvoices(): Promise<void> {
       const source = await sourceSheet(PICKER_TEXTS.photoSheet);
       if (!source) return;
-      const hook = () => ctx.shared.uploadPictureInvoices;
+      const hook = () => ctx.frame.uploadPictureInvoices;
       if (source === 'gallery') {
         const addresses = await fromGallery();
         if (!addresses) return;

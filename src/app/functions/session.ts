@@ -60,7 +60,7 @@ export function createSessionFunctions(
     // The next user starts with nothing of this one's: ZIP code, welcome state and picked files included.
     ctx.session.ZipCode = '';
     ctx.session.NewUser = false;
-    ctx.shared.TenantPropertyId = null;
+    ctx.frame.TenantPropertyId = null;
     emptyStaged(staged());
 
     ctx.nav.clearCache();

@@ -2,33 +2,9 @@
 // screen empties or replaces the list, a removal takes it out or a successful upload empties it. The lists are
 // reactive, so a picker answering after a screen was drawn still refreshes it.
 import { reactive } from 'vue';
+import type { StagedFile, StagedLists } from '../ports';
 
-/** One entry of a staged-file list. */
-export interface StagedFile {
-  /** Local address of a picked file not yet uploaded; absent (or null) for a file the back end already stores. */
-  v?: string | null;
-  /** What a screen shows: the thumbnail source of a photo, or the address a document row opens. */
-  FileUrl: string;
-  /** PDF picks: the cleaned file name, the document row's label. */
-  FileName?: string;
-  /** Null on photos picked through the multi-photo and invoice pickers. */
-  PropertyFileId?: number | null;
-  /** Stored entries carry the id fields of their record. */
-  [field: string]: unknown;
-}
-
-export interface StagedLists {
-  /** Photos. */
-  ImageLists: StagedFile[];
-  /** PDF documents. */
-  PdfLists: StagedFile[];
-  /** PDF documents picked in the landlord's property-document dialog. */
-  PdfListsByLandlord: StagedFile[];
-  /** Page images of a PDF form being created. */
-  FileImages: any[];
-  /** Never filled; screens empty it together with the others. */
-  FilePdf: any[];
-}
+export type { StagedFile, StagedLists } from '../ports';
 
 export function createStagedLists(): StagedLists {
   return reactive<StagedLists>({ ImageLists: [], PdfLists: [], PdfListsByLandlord: [], FileImages: [], FilePdf: [] });

@@ -5,12 +5,11 @@
 // A batch is a failure when any of its requests failed: judging it by whichever request ended last would
 // report a lost photo as a success.
 import type { ApiResponse } from '../httpG';
-import { SessionStore } from '../session';
-import type { MultipartRequest } from '../ports';
+import type { CallerFields, MultipartRequest } from '../ports';
+
+export type { CallerFields } from '../ports';
 import type { FunctionsContext } from './index';
 import { cleanFileName, isLocal, lastSegment, type StagedFile, type StagedLists } from './staged';
-
-export type CallerFields = Record<string, unknown>;
 
 type Kind = 'photo' | 'pdf';
 
@@ -59,8 +58,8 @@ export function createUploads(ctx: FunctionsContext, lists: StagedLists) {
 
   function headers(): Record<string, string> {
     const result: Record<string, string> = { Connection: 'close' };
-    const token = http.getToken(SessionStore.authorizationToken);
-    if (token) result.Authorization = 'Bearer ' + token;
+    const authorization = http.authorizationHeader();
+    if (authorization) result.Authorization = authorization;
     return result;
   }
 

@@ -31,7 +31,7 @@ export function facebookSignIn(ctx: AppContext, state: { busy: boolean }, option
 
   /** The Facebook path ignores the screen's form: the profile alone is sent. */
   async function FBresponse(given?: Record<string, unknown>): Promise<void> {
-    const profile = (given ?? ctx.shared.facebookData ?? {}) as SocialProfile;
+    const profile = (given ?? ctx.frame.facebookData ?? {}) as SocialProfile;
     // The overlay FacebookLogin put up ends here; the sign-in request holds one of its own.
     if (options.showsOverlay) ctx.ui.hideLoading();
     if (!trimmed(profile.Email)) return;
@@ -53,10 +53,10 @@ export function facebookSignIn(ctx: AppContext, state: { busy: boolean }, option
   }
 
   const hook = (profile: Record<string, unknown>) => void FBresponse(profile);
-  ctx.shared.FBresponse = hook;
+  ctx.frame.FBresponse = hook;
 
   function release(): void {
-    if (ctx.shared.FBresponse === hook) ctx.shared.FBresponse = null;
+    if (ctx.frame.FBresponse === hook) ctx.frame.FBresponse = null;
   }
 
   return { FacebookLogin, FBresponse, release };

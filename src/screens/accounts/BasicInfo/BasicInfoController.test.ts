@@ -64,7 +64,7 @@ async function openScreen(options: { user?: number; role?: number } = {}) {
   const ctx = createTestContext();
   signIn(ctx, options.user ?? IDS.provider, options.role);
   const fake = fakeFiles(ctx);
-  ctx.shared.UpdateSideMenu = (...args: unknown[]) => ctx.log.add('sideMenu', ...args);
+  ctx.frame.UpdateSideMenu = (...args: unknown[]) => ctx.log.add('sideMenu', ...args);
   const c = createBasicInfoController(ctx, {});
   await c.enter();
   await settle();
@@ -513,7 +513,7 @@ describe('with the app file service and the demo back end', () => {
   it('uploads the photo first, then saves, then sends the documents and the removal, and shows the stored result', async () => {
     const ctx = createTestContext();
     signIn(ctx, IDS.provider);
-    ctx.shared.UpdateSideMenu = (...args: unknown[]) => ctx.log.add('sideMenu', ...args);
+    ctx.frame.UpdateSideMenu = (...args: unknown[]) => ctx.log.add('sideMenu', ...args);
     const c = createBasicInfoController(ctx, {});
     await c.enter();
     const [, kept] = c.state.BasicInfo.BasicUploads!;

@@ -165,7 +165,7 @@ export function createBasicInfoController(ctx: AppContext, _params: Record<strin
       }
 
       const info = state.BasicInfo;
-      ctx.shared.UpdateSideMenu?.(
+      ctx.frame.UpdateSideMenu?.(
         outcome.info ?? '',
         placeOf(info),
         `${info.FirstName} ${info.LastName}`,

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/ports';
 import { outcomeOf, quietly, STANDARD_ERROR, withLoading } from '@/app/outcome';
-import { SessionStore } from '@/app/session';
+import { SessionStore, signedInUserId } from '@/app/session';
 import { SUPPORT_TYPES, ServiceActions, type SupportMessage } from '@/wire/Service';
 
 export const TEXTS = {
@@ -27,7 +27,7 @@ export function createContactUsController(ctx: AppContext) {
   });
 
   async function GetUserInfo(): Promise<void> {
-    const UserId = ctx.session.UserId || ctx.http.getToken(SessionStore.UserId) || '';
+    const UserId = signedInUserId(ctx);
     const RoleId = ctx.session.RoleId || ctx.http.getToken(SessionStore.RoleId) || '';
     const info = await quietly<SupportMessage | null>(
       ctx.http.post(ServiceActions.GetUserInfo, { UserId, RoleId }),

@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/ports';
 import { outcomeOf, withLoading } from '@/app/outcome';
-import { signedInRole, signedInUser, tenancyOf, type TenancyParams } from './tenancy';
+import { signedInRole, tenancyOf, type TenancyParams } from './tenancy';
+import { signedInUserId } from '@/app/session';
 import { PMActions } from '@/wire/PM';
 
 export const TEXTS = {
@@ -89,7 +90,7 @@ export function createFeedbackController(ctx: AppContext, params: TenancyParams 
   async function GetReview(): Promise<void> {
     if (!tenancy) return;
     const body = {
-      UserId: signedInUser(ctx),
+      UserId: signedInUserId(ctx),
       PropertyId: tenancy.PropertyId,
       TenantUserId: tenancy.TenantUserId,
       FromUserId: tenancy.TenantUserId,

@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/ports';
 import { call, REPORT_FAILURES } from '@/app/outcome';
-import { SessionStore, type Id } from '@/app/session';
+import { SessionStore, signedInUserId, type Id } from '@/app/session';
 
 /** The three parameters that name a tenancy. */
 export interface TenancyParams {
@@ -29,10 +29,6 @@ export function tenancyOf(params: TenancyParams): Tenancy | null {
     TenantUserId: given(params.TenantUserId) ? params.TenantUserId : null,
     LandlordUserId: given(params.LandlordUserId) ? params.LandlordUserId : null,
   };
-}
-
-export function signedInUser(ctx: AppContext): Id {
-  return ctx.session.UserId || ctx.http.getToken(SessionStore.UserId) || '';
 }
 
 export function signedInRole(ctx: AppContext): string {
@@ -73,7 +69,7 @@ export function createRatingForm<Score extends string>(
     return {
       ...Object.fromEntries(scores.map((score) => [score, given[score]])),
       Comment: (given.Comment ?? '').trim(),
-      UserId: signedInUser(ctx),
+      UserId: signedInUserId(ctx),
       PropertyId: of.PropertyId,
       ...parties(of),
     };

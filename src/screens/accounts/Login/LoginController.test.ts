@@ -179,7 +179,7 @@ describe('social sign-in', () => {
         ProfilePicture: expect.stringMatching(/^data:image/),
       },
     ]);
-    expect(ctx.shared.facebookData).toMatchObject({ Email: 'multi@demo.test' });
+    expect(ctx.frame.facebookData).toMatchObject({ Email: 'multi@demo.test' });
     expect(ctx.nav.currentName()).toBe('app.LandlordDashboard');
     expect(ctx.storage.getItem('LoginUsingFacebook')).toBe('true');
     expect(ctx.session.LoginUsingFacebook).toBe(true);
@@ -207,7 +207,7 @@ describe('social sign-in', () => {
 
   it('reads the profile from facebookData when the hook is called without one', async () => {
     const { ctx, c } = setup();
-    ctx.shared.facebookData = await facebookProfile();
+    ctx.frame.facebookData = await facebookProfile();
     await c.FBresponse();
     expect(ctx.nav.currentName()).toBe('app.LandlordDashboard');
   });
@@ -276,12 +276,12 @@ describe('social sign-in', () => {
   it('the hook belongs to the screen built last, and leaving removes only its own', () => {
     const ctx = createTestContext();
     const first = createLoginController(ctx);
-    const firstHook = ctx.shared.FBresponse;
+    const firstHook = ctx.frame.FBresponse;
     createLoginController(ctx);
-    const secondHook = ctx.shared.FBresponse;
+    const secondHook = ctx.frame.FBresponse;
     expect(secondHook).not.toBe(firstHook);
     first.leave();
-    expect(ctx.shared.FBresponse).toBe(secondHook);
+    expect(ctx.frame.FBresponse).toBe(secondHook);
   });
 });
 

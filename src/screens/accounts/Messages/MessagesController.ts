@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/ports';
 import { call, outcomeOf, withLoading, type OutcomeTexts } from '@/app/outcome';
-import { SessionStore, sameId, type Id } from '@/app/session';
+import { SessionStore, sameId, signedInUserId, type Id } from '@/app/session';
 import { MessageActions, type Message, type MessageThread, type MessageType } from '@/wire/Message';
 
 export const TEXTS = {
@@ -48,7 +48,7 @@ export function createMessagesController(ctx: AppContext, params: MessagesParams
   const PropertyId = both ? (params.PropertyId as Id) : null;
   const ServiceRequestId = given(params.ServiceRequestId) ? (params.ServiceRequestId as Id) : null;
 
-  const userId = (): Id => ctx.session.UserId || ctx.http.getToken(SessionStore.UserId) || '';
+  const userId = (): Id => signedInUserId(ctx);
   const roleId = (): Id => ctx.session.RoleId || ctx.http.getToken(SessionStore.RoleId) || '';
 
   function freshMessage(): Message {

@@ -52,7 +52,7 @@ describe('entry', () => {
     ]);
     expect(c.state.PropertyId).toBe(202);
     expect(c.state.DashboardData.LivingPropertyDetails?.Title).toBe('East Side Bungalow');
-    expect(ctx.shared.TenantPropertyId).toBe(202);
+    expect(ctx.frame.TenantPropertyId).toBe(202);
     expect(c.state.chart.drawn).toBe(true);
     const unread = table('Notifications').filter((n) => n.ToUserId === IDS.tenant && n.RoleId === 2 && !n.IsRead);
     expect(c.state.NotificationCount).toBe(unread.length);
@@ -276,8 +276,8 @@ describe('tenant ribbon and cards', () => {
 
 it('the home known to push routing is forgotten at sign-out', async () => {
   await entered();
-  expect(ctx.shared.TenantPropertyId).toBe(202);
+  expect(ctx.frame.TenantPropertyId).toBe(202);
   ctx.ui.answers.push('signOut');
   await ctx.functions.logout();
-  expect(ctx.shared.TenantPropertyId).toBeNull();
+  expect(ctx.frame.TenantPropertyId).toBeNull();
 });

@@ -102,7 +102,7 @@ export function createTenantDashboardController(ctx: AppContext, _params: Record
     const home = data.propertyid;
     state.PropertyId = home === undefined || home === null || home === '' ? 0 : home;
     // Push routing tells the tenant's own home from an invitation by it.
-    ctx.shared.TenantPropertyId = Number(state.PropertyId) > 0 ? state.PropertyId : null;
+    ctx.frame.TenantPropertyId = Number(state.PropertyId) > 0 ? state.PropertyId : null;
     // `Total` may count statuses the doughnut leaves out, so only its own three slices decide.
     state.chart = drawnWhenAny(
       valuesOf(data.propertyServiceRequestsCount as Record<string, unknown>, TenantRequestSeries),

@@ -25,7 +25,7 @@ beforeEach(() => {
   ctx = createTestContext();
   signIn(ctx, IDS.landlord);
   bound = [];
-  ctx.shared.BindProperties = (list) => void bound.push(list);
+  ctx.frame.BindProperties = (list) => void bound.push(list);
 });
 
 function record() {

@@ -74,7 +74,7 @@ export function createLandlordDashboardController(ctx: AppContext, _params: Reco
       ctx.http.post(PMActions.GetLandlordPropertyList, { UserId: ctx.session.UserId }),
     );
     if (outcome.kind === 'accepted') state.Properties = Array.isArray(outcome.info) ? outcome.info : [];
-    ctx.shared.BindProperties?.(state.Properties);
+    ctx.frame.BindProperties?.(state.Properties);
   }
 
   async function GetDataOnPageLoad(): Promise<void> {
