@@ -1,24 +1,13 @@
 // Believable demo data: a landlord with several properties and tenants, a tenant, a provider, a user with
 // all three roles and one account whose e-mail is not verified. Every password is demo1234.
-import { placeByZip } from '@/app/standins/gazetteer';
+import { placeByZip } from '@/app/maps/offline/gazetteer';
 import { makeHouseSvg, makePdf, putFixed, resetFiles } from './files';
 import { DB_VERSION, setDb, type Db, type DemoUser, type Row } from './store';
 import { PROPERTY_TYPE_ROWS } from './seeds/properties';
+import { DEMO_PASSWORD, IDS, isoDaysFrom, tenancy } from './seedBase';
 
-export const DEMO_PASSWORD = 'demo1234';
-
-export const IDS = {
-  landlord: 101,
-  tenant: 102,
-  provider: 103,
-  multi: 104,
-  unverified: 105,
-  tenantJamie: 106,
-  tenantAlex: 107,
-  tenantSam: 108,
-  providerCarlos: 109,
-  providerDana: 110,
-} as const;
+// Tests read the demo ids and dates from here; the seeds under seeds/ take them from the base seed.
+export { DEMO_PASSWORD, IDS, isoDaysAgo, isoDaysFrom, isoHoursAgo, tenancy } from './seedBase';
 
 function user(
   UserId: number,
@@ -56,23 +45,6 @@ function user(
     DOB: '1988-04-12T00:00:00',
     ...extra,
   };
-}
-
-// Dates as the back end writes them: a date-time text without a zone. Seeds of the demo tables use these too.
-
-/** The start of the day `days` from today. */
-export function isoDaysFrom(days: number, base = new Date()): string {
-  const d = new Date(Date.UTC(base.getUTCFullYear(), base.getUTCMonth(), base.getUTCDate() + days));
-  return d.toISOString().slice(0, 19);
-}
-
-/** This moment, `hours` ago. */
-export function isoHoursAgo(hours: number): string {
-  return new Date(Date.now() - hours * 3600_000).toISOString().slice(0, 19);
-}
-
-export function isoDaysAgo(days: number): string {
-  return isoHoursAgo(days * 24);
 }
 
 interface PropertySeed {
@@ -158,39 +130,6 @@ export function property(seed: PropertySeed, nextFileId: () => number): Row {
     PhoneNumber: '(512) 555-0101',
     CreatedDate: isoDaysFrom(-200 + (seed.id % 50)),
     ...seed.extra,
-  };
-}
-
-export function tenancy(
-  id: number,
-  propertyId: number,
-  /** Null for a place kept for an invited tenant who has no account yet. */
-  tenantId: number | null,
-  landlordId: number,
-  rent: number,
-  startDays: number,
-  extra: Row = {},
-): Row {
-  return {
-    PropertyTenantId: id,
-    PropertyId: propertyId,
-    TenantUserId: tenantId,
-    LandlordUserId: landlordId,
-    Rent: rent,
-    SecurityDeposit: rent,
-    LeaseDuration: 12,
-    DurationTypeId: 1,
-    DurationType: 'Month(s)',
-    LateRentAfterDays: 5,
-    LateRentFee: 50,
-    DueDate: isoDaysFrom(5),
-    LeaseStartDate: isoDaysFrom(startDays),
-    LeaseEndDate: isoDaysFrom(startDays + 365),
-    IsAccepted: true,
-    IsLiving: true,
-    IsArchived: false,
-    HasFeedback: false,
-    ...extra,
   };
 }
 

@@ -4,7 +4,7 @@ import { fullName, table, userById, type DemoUser, type Row } from './store';
 import { photoUrl } from './uploads';
 import { STATUS_TEXT } from './requestRecord';
 import { isLandlordOf, withFileAddress } from './serviceRequests';
-import { addNotification } from './handlers/Dashboard.landlord';
+import { addNotification } from './domain';
 
 export const LIFE_CYCLE_TEXTS = {
   forwarded: 'Service request forwarded successfully.',

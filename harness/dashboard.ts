@@ -7,8 +7,8 @@ import { useAppContext } from '../src/app/context';
 import { SessionStore } from '../src/app/session';
 import { overlayState } from '../src/app/adapters/ionicUi';
 import TimeFilterPopup from '@/app/dashboard/TimeFilterPopup.vue';
-import RecentTransactionsCard from '../src/screens/properties/dashboard/RecentTransactionsCard.vue';
-import UpcomingTransactionsCard from '../src/screens/properties/dashboard/UpcomingTransactionsCard.vue';
+import RecentTransactionsCard from '@/app/dashboard/RecentTransactionsCard.vue';
+import UpcomingTransactionsCard from '@/app/dashboard/UpcomingTransactionsCard.vue';
 import {
   createTimeFilter,
   createTransactionsLoad,

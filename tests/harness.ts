@@ -14,7 +14,7 @@ import { createFunctions } from '@/app/functions';
 import { createCustomPushService } from '@/app/push';
 import { createFacebook } from '@/app/facebook';
 import { createMaps } from '@/app/maps';
-import { createOfflineGeolocation, type OfflineGeolocation } from '@/app/standins/geolocation';
+import { createOfflineGeolocation, type OfflineGeolocation } from '@/app/adapters/geolocationStandIn';
 import { fakeClock, fakeDevice, fakeUi, Log, type FakeClock, type FakeUi } from './fakes';
 import { fakeFiles, type FakeFiles } from './fakeFiles';
 

@@ -5,10 +5,10 @@ import type { ActionTable } from '../actions';
 import { issueToken } from '../auth';
 import { ok, refuse } from '../reply';
 import { fullName, getDb, nextId, nowUtc, table, text, userById, type DemoUser, type Row } from '../store';
-import { placeByZip } from '@/app/standins/gazetteer';
+import { placeByZip } from '@/app/maps/offline/gazetteer';
 import { isWellFormedEmail } from '@/app/signIn/credentials';
 import { findUserByEmail, loginInfo } from './Account';
-import { addNotification } from './Dashboard.landlord';
+import { addNotification } from '../domain';
 import { issueResetToken } from './ProfileSetting.password';
 import { AccountActions } from '@/wire/Account';
 

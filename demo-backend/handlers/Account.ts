@@ -3,7 +3,7 @@ import { issueToken, randomHex } from '../auth';
 import { refuse } from '../reply';
 import { fullName, getDb, location, nextId, type DemoUser } from '../store';
 import { photoUrl } from '../uploads';
-import { standInTokenOwner } from '@/app/facebook/standin';
+import { standInTokenOwner } from '@/app/facebook/offline/index';
 import { AccountActions } from '@/wire/Account';
 
 /** The `LoginInfo` of every sign-in-like reply. */

@@ -3,7 +3,7 @@
 import type { ActionRequest, ActionTable } from '../actions';
 import { NOT_YOURS, ok, refuse } from '../reply';
 import { fullName, getDb, nextId, nowUtc, table, text, userById, type Row } from '../store';
-import { addNotification } from './Dashboard.landlord';
+import { addNotification } from '../domain';
 import { livingTenancies } from './PM.properties';
 import { AgreementActions } from '@/wire/Agreement';
 import { PMLookupActions } from '@/wire/PM';

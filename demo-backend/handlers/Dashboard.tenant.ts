@@ -4,7 +4,7 @@ import type { ActionTable } from '../actions';
 import { NOT_YOURS, ok, refuse } from '../reply';
 import { getDb, table, type DemoUser, type Row } from '../store';
 import { fileUrl } from '../uploads';
-import { notificationListsOf } from './Dashboard.landlord';
+import { notificationListsOf } from '../domain';
 import { TenantDashboardActions } from '@/wire/Dashboard';
 
 /** The tenancy the tenant lives in now: accepted, current and on a live property. */

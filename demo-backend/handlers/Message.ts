@@ -1,7 +1,7 @@
 import type { ActionTable } from '../actions';
 import { ok, refuse } from '../reply';
 import { fullName, nextId, nowUtc, table, userById, type Row } from '../store';
-import { addNotification } from './Dashboard.landlord';
+import { addNotification } from '../domain';
 import { MessageActions, type MessageThread } from '@/wire/Message';
 
 // Message kinds and the roles that may use them.

@@ -5,7 +5,7 @@ import { removeFile } from '../files';
 import { NOT_YOURS, ok, refuse, type Envelope } from '../reply';
 import { fullName, getDb, nextId, nowUtc, table, text, userById, type Row } from '../store';
 import { fileUrl, storedPath } from '../uploads';
-import { cashflowOf, notificationListsOf, serviceRequestCounts } from './Dashboard.landlord';
+import { cashflowOf, notificationListsOf, serviceRequestCounts } from '../domain';
 import { PMActions } from '@/wire/PM';
 
 export const PROPERTY_TEXTS = {

@@ -4,7 +4,7 @@ import type { ActionRequest, ActionTable } from '../actions';
 import { NOT_YOURS, ok, refuse, type Envelope } from '../reply';
 import { fullName, getDb, nextId, nowUtc, userById, type Row } from '../store';
 import { uploadAction } from '../uploads';
-import { addNotification } from './Dashboard.landlord';
+import { addNotification } from '../domain';
 import { propertyDetailShape, tenancyShape } from './PM.properties';
 import { PMActions, TenantPropertyActions } from '@/wire/PM';
 

@@ -4,7 +4,7 @@ import type { ActionTable } from '../actions';
 import { NOT_YOURS, ok, refuse, type Envelope } from '../reply';
 import { fullName, getDb, nextId, nowUtc, table, text, userById, type Row } from '../store';
 import { INVITATIONS } from './Account.signup';
-import { addNotification } from './Dashboard.landlord';
+import { addNotification } from '../domain';
 import { ownProperty, tenancyShape } from './PM.properties';
 import { TenancyActions } from '@/wire/PM';
 

@@ -4,7 +4,7 @@ import { ok, refuse } from '../reply';
 import { fullName, nowUtc, table, text, type Row } from '../store';
 import { TenancyApplicationActions } from '@/wire/Tenancy';
 import { publicListing } from './Account.listing';
-import { addNotification } from './Dashboard.landlord';
+import { addNotification } from '../domain';
 
 export const APPLICATION_TEXTS = {
   sent: 'Your application has been submitted to the landlord.',

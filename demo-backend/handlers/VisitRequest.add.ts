@@ -4,7 +4,7 @@ import { ok, refuse } from '../reply';
 import { fullName, nowUtc, table, text, type Row } from '../store';
 import { VisitRequestActions } from '@/wire/VisitRequest';
 import { publicListing } from './Account.listing';
-import { addNotification } from './Dashboard.landlord';
+import { addNotification } from '../domain';
 
 export const VISIT_TEXTS = {
   sent: 'Your visit request has been sent to the landlord.',

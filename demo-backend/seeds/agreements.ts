@@ -1,6 +1,6 @@
 // Lease agreements of the demo landlord: rich-text forms in every status and PDF-based forms whose two page
 // images carry text, initial, signature and check-box fields for both sides.
-import { IDS, isoDaysAgo, isoHoursAgo } from '../seed';
+import { IDS, isoDaysAgo, isoHoursAgo } from '../seedBase';
 import { makePdf, putFixed } from '../files';
 import { table, type Db, type Row } from '../store';
 import { AGREEMENT_FORMS } from '../handlers/Agreement';

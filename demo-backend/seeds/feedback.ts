@@ -1,5 +1,5 @@
 // Ratings that landlords and tenants gave each other.
-import { IDS, isoDaysAgo } from '../seed';
+import { IDS, isoDaysAgo } from '../seedBase';
 import { table, type Db, type Row } from '../store';
 
 export function seed(db: Db): void {

@@ -1,6 +1,6 @@
 // Invitations that arrived by e-mail as sign-up links: a tenant the landlord invited to the Congress Ave Studio
 // (the place is kept for them as a tenancy without a user yet) and a plumber the landlord asked to join.
-import { IDS, isoDaysFrom, tenancy } from '../seed';
+import { IDS, isoDaysFrom, tenancy } from '../seedBase';
 import { table, type Db } from '../store';
 import { INVITATIONS } from '../handlers/Account.signup';
 

@@ -1,6 +1,6 @@
 // Public listings of a second landlord around two cities, so the property search has something to find:
 // a few stand within 100 m of each other (one group tag), one has no price, one rents above the slider's top.
-import { placeByZip } from '@/app/standins/gazetteer';
+import { placeByZip } from '@/app/maps/offline/gazetteer';
 import { makeHouseSvg, putFixed } from '../files';
 import { type Db, type DemoUser } from '../store';
 import { PROPERTY_TYPE_ROWS } from './properties';

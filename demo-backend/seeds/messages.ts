@@ -1,5 +1,5 @@
 // Message threads between the demo landlord, the demo tenant and the others.
-import { IDS, isoHoursAgo } from '../seed';
+import { IDS, isoHoursAgo } from '../seedBase';
 import { table, type Db } from '../store';
 
 type Line = [from: number, to: number, hoursAgo: number, comment: string, read?: boolean];

@@ -3,7 +3,7 @@
 // Service request, visit request and tenancy application ids are the ones the demo data uses for them
 // (requests from 401, visit requests from 501, applications from 551); transactions are those of the
 // transactions seed.
-import { IDS, isoHoursAgo } from '../seed';
+import { IDS, isoHoursAgo } from '../seedBase';
 import { fullName, table, userById, type Db, type Row } from '../store';
 
 interface Seed {

@@ -1,7 +1,7 @@
 // The service catalogue, the services the demo providers offer with their rates, the documents stored on their
 // profiles, and the profile values other screens read (balance, bank account, background check).
 import { makePdf, putFixed } from '../files';
-import { IDS, isoDaysAgo } from '../seed';
+import { IDS, isoDaysAgo } from '../seedBase';
 import { table, type Db } from '../store';
 
 export const SERVICE_CATALOGUE: ReadonlyArray<[id: number, name: string]> = [

@@ -1,6 +1,6 @@
 // Service requests on the demo landlord's properties, one or more in each status the dashboards count, some
 // with photos, and several open for bidding around the demo provider's area.
-import { IDS, isoDaysAgo } from '../seed';
+import { IDS, isoDaysAgo } from '../seedBase';
 import { makeHouseSvg, putFixed } from '../files';
 import { table, type Db, type Row } from '../store';
 import { requestRecord } from '../requestRecord';

@@ -1,7 +1,7 @@
 // What happened on the seeded service requests beyond their status: the landlord's default providers per
 // service, bids, discussions and invoice images, with the providers' bid credits and ratings, and two more
 // requests of the landlord's own for a full round from bidding to payment and for a job done outside.
-import { IDS, isoDaysAgo, isoHoursAgo } from '../seed';
+import { IDS, isoDaysAgo, isoHoursAgo } from '../seedBase';
 import { makeHouseSvg, putFixed } from '../files';
 import { table, userById, type Db } from '../store';
 import { requestRecord } from '../requestRecord';

@@ -1,6 +1,6 @@
 // Tom Tenant's home: an open invitation to the Congress Ave Studio (the invitation notification points at it)
 // and, on the East Side Bungalow he lives in, a payable transfer.
-import { IDS, isoDaysFrom, tenancy } from '../seed';
+import { IDS, isoDaysFrom, tenancy } from '../seedBase';
 import { table, type Db } from '../store';
 import { transaction } from './transactions';
 

@@ -1,6 +1,6 @@
 // Transactions of the demo landlord's portfolio: rents, fees, expenses and provider payments over the last
 // three months and the next one, in every state a bank transfer or a manual record can be in.
-import { IDS, isoDaysFrom } from '../seed';
+import { IDS, isoDaysFrom } from '../seedBase';
 import { fullName, table, userById, type Db, type Row } from '../store';
 
 const POSITIVE = { Name: 'Positive Cashflow' };

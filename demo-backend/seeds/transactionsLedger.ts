@@ -1,6 +1,6 @@
 // More of the ledger: the tenant's and the provider's own rows in every ribbon colour, and the landlord's
 // recurring set-ups. Runs after transactions.ts, whose row builder it uses.
-import { IDS, isoDaysFrom } from '../seed';
+import { IDS, isoDaysFrom } from '../seedBase';
 import { fullName, table, userById, type Db, type Row } from '../store';
 import { PAYMENT_METHODS, TRANSACTION_TYPES, transaction, type TransactionSeed } from './transactions';
 

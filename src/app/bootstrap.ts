@@ -9,7 +9,7 @@ import { createDevice } from './adapters/device';
 import { createPushFacility } from './adapters/pushFacility';
 import { createFiles } from './adapters/files';
 import { createGeolocation } from './adapters/geolocation';
-import { createOfflineGeolocation } from './standins/geolocation';
+import { createOfflineGeolocation } from './adapters/geolocationStandIn';
 import { createFacebook } from './facebook';
 import { createFunctions } from './functions';
 import { createMaps } from './maps';

@@ -3,9 +3,10 @@
 // neither the vendor's code nor the dialog.
 import type { Config } from '../config';
 import type { FacebookPort } from '../ports';
-import { createFacebookStandIn, type ContinueAsPrompt } from './standin';
+import { createFacebookStandIn, type ContinueAsPrompt } from './offline/index';
 
-const askInDialog: ContinueAsPrompt = async (profile) => (await import('./continueAs')).continueAsDialog(profile);
+const askInDialog: ContinueAsPrompt = async (profile) =>
+  (await import('./offline/continueAs')).continueAsDialog(profile);
 
 async function realAdapter(appId: string): Promise<FacebookPort> {
   const { Capacitor } = await import('@capacitor/core');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext } from '../../../tests/harness';
 import type { FacebookPort } from '../ports';
-import { createFacebookStandIn, DEMO_FACEBOOK_PROFILE, standInTokenOwner } from '../facebook/standin';
+import { createFacebookStandIn, DEMO_FACEBOOK_PROFILE, standInTokenOwner } from '../facebook/offline/index';
 import { FACEBOOK_TEXTS } from './facebook';
 
 const PROFILE = {

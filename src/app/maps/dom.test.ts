@@ -2,8 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildInfoContent } from './infoContent';
 import { keepSuggestionListsTappable, SUGGESTION_LIST_Z_INDEX } from './pacTappable';
-import { attachSuggestionList } from '../standins/mapsSuggestions';
-import { suggestPlaces } from '../standins/mapsGeocoder';
+import { attachSuggestionList } from './offline/suggestions';
+import { suggestPlaces } from './offline/geocoder';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

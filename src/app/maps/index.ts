@@ -1,8 +1,8 @@
 // The maps port: the Google adapter when a maps key is set, else the offline stand-in.
 import type { Config } from '../config';
 import type { MapsPort } from '../ports';
-import { createOfflineMaps } from '../standins/maps';
-import { createGoogleMaps } from './google';
+import { createOfflineMaps } from './offline/index';
+import { createGoogleMaps } from './google/index';
 
 export { retroMapStyle, MAP_TAG_CLASS } from './styles';
 

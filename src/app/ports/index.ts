@@ -1,5 +1,6 @@
 // The interfaces screen controllers depend on, and nothing else: no import of an implementation. Real
-// adapters live in adapters/, standins/ and the vendor folders; tests pass fakes (tests/fakes.ts).
+// adapters live in adapters/ and the vendor folders (maps/, facebook/), each with its offline stand-in;
+// tests pass fakes (tests/fakes.ts).
 // Controllers never touch Ionic, Capacitor, window or document.
 import type { Config } from '../config';
 import type { SessionValues } from '../session';

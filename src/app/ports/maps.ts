@@ -35,7 +35,7 @@ export type {
  *   on the search `map.onDragEnd((center) => ...)`. `retroMapStyle` and `MAP_TAG_CLASS` come from '@/app/maps'.
  * - `attachPlaceSuggestions(inputElement, (place) => { form.CompleteAddress = place.text; Object.assign(form,
  *   place.parts) })` once the page's address field exists; call the returned function when the page goes.
- * Node tests run on the stand-in: `offlineMaps(ctx.maps)` (src/app/standins/maps.ts) gives `lastMap()` with
+ * Node tests run on the stand-in: `offlineMaps(ctx.maps)` (src/app/maps/offline) gives `lastMap()` with
  * its `center`, `markers` (`tap()`, `label`, `options`), open `info` and `drag(to)`, and `suggest(text)`,
  * the places its suggestion list offers. A host element that is not a DOM node (`{}`) is fine there.
  */

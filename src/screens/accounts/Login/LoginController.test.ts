@@ -8,7 +8,7 @@ import {
   type ReplyKind,
 } from '../../../../tests/harness';
 import { IDS } from '@demo/seed';
-import { createFacebookStandIn, DEMO_FACEBOOK_PROFILE, type StandInProfile } from '@/app/facebook/standin';
+import { createFacebookStandIn, DEMO_FACEBOOK_PROFILE, type StandInProfile } from '@/app/facebook/offline/index';
 import { STANDARD_ERROR } from '@/app/outcome';
 import { createLoginController, LoginTexts, SNACKBAR_MS } from './LoginController';
 

@@ -8,7 +8,7 @@ import {
   type ReplyKind,
 } from '../../../../tests/harness';
 import { getParameterByName } from '@/app/functions/links';
-import { createFacebookStandIn, DEMO_FACEBOOK_PROFILE } from '@/app/facebook/standin';
+import { createFacebookStandIn, DEMO_FACEBOOK_PROFILE } from '@/app/facebook/offline/index';
 import { STANDARD_ERROR } from '@/app/outcome';
 import { getDb } from '@demo/store';
 import { INVITED_TENANCY_ID, PROVIDER_INVITATION_CODE, TENANT_INVITATION_CODE } from '@demo/seeds/invitations';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { convert, freeze, htmlOf, isDrawing, sign, type Part } from './markup';
-import { renderBody } from './renderBody';
+import { renderBody } from './renderBody.dom';
 import { sanitizeAgreement } from './sanitize';
 
 const ALL = '<p>{text} {tick} {initial_landlord} {signature_landlord} {initial_tenant} {signature_tenant}</p>';

@@ -117,7 +117,7 @@ let purifier: Purifier | null = null;
 
 function instance(): Purifier {
   if (purifier) return purifier;
-  const p = DOMPurify(window);
+  const p = DOMPurify();
   p.addHook('uponSanitizeElement', (node) => {
     if (node.nodeType === 3 && node.textContent?.includes('{{'))
       node.textContent = node.textContent.replace(TEMPLATE_EXPRESSION, '');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { offlineMaps } from '@/app/standins/maps';
+import { offlineMaps } from '@/app/maps/offline';
 import { STANDARD_ERROR } from '@/app/outcome';
 import { SessionStore } from '@/app/session';
 import { IDS } from '@demo/seed';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as mswHttp } from 'msw';
 import { config } from '@/app/config';
 import { STANDARD_ERROR } from '@/app/outcome';
-import { offlineMaps } from '@/app/standins/maps';
+import { offlineMaps } from '@/app/maps/offline';
 import { server } from '@demo/node';
 import { IDS } from '@demo/seed';
 import {

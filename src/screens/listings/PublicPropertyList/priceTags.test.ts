@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OfflineMap } from '@/app/standins/maps';
+import { OfflineMap } from '@/app/maps/offline';
 import type { InfoParagraph } from '@/app/ports';
 import type { PropertySearchResult } from '@/wire/Account';
 import { getDistance, placeTags, type TagHandlers } from './priceTags';

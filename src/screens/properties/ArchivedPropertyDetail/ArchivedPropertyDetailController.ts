@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/ports';
 import { call, outcomeOf, REPORT_FAILURES, withLoading, type OutcomeTexts } from '@/app/outcome';
-import { isBlank } from '../propertyForm/record';
+import { isBlank } from '@/app/text';
 import { createPropertyMap } from '@/app/maps/propertyMap';
 import { openDashboardAsRoot } from '../PropertyDetail/settings';
 import { ArchiveActions, PMActions, type ArchiveTimeRangeId, type Property, type PropertyFile } from '@/wire/PM';

@@ -2,7 +2,7 @@
 // removes the stored ones taken off, and returns to the property screen.
 import type { AppContext } from '@/app/ports';
 import { outcomeOf, STANDARD_ERROR, withLoading } from '@/app/outcome';
-import { isBlank } from '../propertyForm/record';
+import { isBlank } from '@/app/text';
 import { createPropertyForm } from '../propertyForm/form';
 import { PMActions, type Property } from '@/wire/PM';
 

@@ -12,7 +12,7 @@ import {
   notificationHostState,
   type NotificationHostState,
 } from '@/app/notifications/host';
-import { isBlank } from '../propertyForm/record';
+import { isBlank } from '@/app/text';
 import { propertyChartsOf } from './charts';
 import { PropertyDetailRoutes } from './routing';
 import { createPropertyMap } from '@/app/maps/propertyMap';

@@ -1,7 +1,8 @@
 // The address field keeps an address that came from a chosen place: focusing the field sets the current
 // address aside and clears it; leaving it without having chosen a place puts the set-aside address back.
 import type { ChosenPlace } from '@/app/maps/types';
-import { addressField, isBlank } from './record';
+import { addressField } from './record';
+import { isBlank } from '@/app/text';
 import type { FormMode } from './texts';
 import type { Property } from '@/wire/PM';
 

@@ -5,7 +5,7 @@ import type { Id } from '@/app/session';
 import { outcomeOf } from '@/app/outcome';
 import { isLocal } from '@/app/functions/staged';
 import { FormTexts, type FormMode } from './texts';
-import { isBlank } from './record';
+import { isBlank } from '@/app/text';
 import { PMActions } from '@/wire/PM';
 
 export interface RemovalState {

@@ -1,5 +1,6 @@
 // The record the property form edits, and the body it posts.
 import type { Id } from '@/app/session';
+import { isBlank } from '@/app/text';
 import { TITLE_MAX_ON_CREATE, type FieldName, type FormMode } from './texts';
 import type { Property } from '@/wire/PM';
 
@@ -46,8 +47,6 @@ export function initialProperty(userId: Id): Property {
     ListingTypeId: 1,
   };
 }
-
-export const isBlank = (value: unknown) => value === undefined || value === null || String(value).trim() === '';
 
 /** A number input's value as a number; null when empty or not a number. */
 export function numberOf(value: unknown): number | null {

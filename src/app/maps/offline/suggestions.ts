@@ -1,10 +1,10 @@
 // The stand-in's list of address suggestions under a text field. Like the real service's list it lives at
 // the end of the page body (container `pac-container`, entries `pac-item`), so the start page's rule that
 // lifts it above dialogs applies to both.
-import '../maps/maps.css';
-import { nativeInput } from '../maps/inputElement';
-import type { ChosenPlace } from '../maps/types';
-import type { Suggestion } from './mapsGeocoder';
+import '../maps.css';
+import { nativeInput } from '../inputElement';
+import type { ChosenPlace } from '../types';
+import type { Suggestion } from './geocoder';
 
 /** How long the list stays after the field loses focus, so that a tap on an entry still lands. */
 const HIDE_AFTER_BLUR_MS = 250;

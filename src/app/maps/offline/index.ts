@@ -1,13 +1,13 @@
 // The offline maps stand-in, used when no maps key is set (the demo and every test). Geocoding and
 // suggestions come from the bundled gazetteer; maps are OfflineMap models, drawn by the map surface in a
 // browser. The drawing and the suggestion list load on first use, outside the start-up bundle.
-import type { MapsPort } from '../ports';
-import type { ChosenPlace, ElementHandle, MapOptions } from '../maps/types';
-import { createRuledGeocoder } from '../maps/rules';
-import { geocodeText, reverseGeocodePoint, suggestPlaces } from './mapsGeocoder';
-import { OfflineMap } from './mapsModel';
+import type { MapsPort } from '../../ports';
+import type { ChosenPlace, ElementHandle, MapOptions } from '../types';
+import { createRuledGeocoder } from '../rules';
+import { geocodeText, reverseGeocodePoint, suggestPlaces } from './geocoder';
+import { OfflineMap } from './model';
 
-export { OfflineMap, OfflineMarker } from './mapsModel';
+export { OfflineMap, OfflineMarker } from './model';
 
 /** The stand-in's port, with what tests need to see and drive its maps. */
 export interface OfflineMapsPort extends MapsPort {
@@ -40,7 +40,7 @@ export function createOfflineMaps(): OfflineMapsPort {
     maps.push(map);
     if (maps.length > KEPT_MAPS) maps.splice(0, maps.length - KEPT_MAPS);
     if (isElement(host)) {
-      import('./mapsSurface')
+      import('./surface')
         .then(({ renderSurface }) => {
           if (!map.destroyed) map.view = renderSurface(host, map);
         })
@@ -58,7 +58,7 @@ export function createOfflineMaps(): OfflineMapsPort {
     if (!isElement(input)) return () => undefined;
     let detach: (() => void) | undefined;
     let detached = false;
-    import('./mapsSuggestions')
+    import('./suggestions')
       .then(({ attachSuggestionList }) => attachSuggestionList(input, suggestPlaces, onPlace))
       .then((stop) => (detached ? stop() : (detach = stop)))
       .catch((error) => console.error('Place suggestions failed to load:', error));

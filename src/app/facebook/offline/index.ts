@@ -2,7 +2,7 @@
 // It asks the user to "continue as" a demo profile and plays Facebook's part: it issues access tokens and
 // answers the profile query for them. The demo back end asks it whether it issued a token, as a real
 // back end would ask Facebook, so a social sign-in cannot be made with an e-mail address alone.
-import type { FacebookAnswer, FacebookPort } from '../ports';
+import type { FacebookAnswer, FacebookPort } from '../../ports';
 
 export interface StandInProfile {
   id: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createOfflineMaps } from './maps';
-import { geocodeText, reverseGeocodePoint, suggestPlaces } from './mapsGeocoder';
+import { createOfflineMaps } from './index';
+import { geocodeText, reverseGeocodePoint, suggestPlaces } from './geocoder';
 
 const maps = createOfflineMaps();
 

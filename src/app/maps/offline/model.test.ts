@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createOfflineMaps } from './maps';
+import { createOfflineMaps } from './index';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const AUSTIN = { lat: 30.2428, lng: -97.7658 };

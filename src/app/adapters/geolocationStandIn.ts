@@ -1,7 +1,7 @@
 // The device position of demo builds and tests: a fixed point in a demo city, so radius searches find the seeded
 // requests without asking the browser. A refusal or a device without positions can be asked for, as tests do.
 import type { GeolocationPort, LatLng } from '../ports';
-import { placeByZip } from './gazetteer';
+import { placeByZip } from '../maps/offline/gazetteer';
 
 export type StandInAnswer = 'position' | 'refused' | 'absent';
 

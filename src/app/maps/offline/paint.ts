@@ -2,7 +2,7 @@
 // the map), and the names of the gazetteer's cities, ZIP code areas and streets. Style rules are honoured
 // for the features drawn here (landscape, road, administrative labels).
 import { GAZETTEER } from './gazetteer';
-import type { LatLng, MapStyleRule } from '../maps/types';
+import type { LatLng, MapStyleRule } from '../types';
 
 export interface Palette {
   land: string;

@@ -1,12 +1,12 @@
 // The offline map surface: a plain street map drawn on a canvas (a neutral background, a grid of streets and
 // avenues, place names from the gazetteer), with markers, labelled markers and information windows as DOM
 // nodes on top, a scale of the area shown, zoom buttons, and dragging where the map allows it.
-import '../maps/maps.css';
-import { buildInfoContent } from '../maps/infoContent';
-import { buildTagNode } from '../maps/tagNode';
-import type { LabelledMarkerOptions, LatLng } from '../maps/types';
-import { drawBase, paletteOf } from './mapsPaint';
-import { MAX_ZOOM, MIN_ZOOM, type OfflineMap, type OfflineMarker, type SurfaceView } from './mapsModel';
+import '../maps.css';
+import { buildInfoContent } from '../infoContent';
+import { buildTagNode } from '../tagNode';
+import type { LabelledMarkerOptions, LatLng } from '../types';
+import { drawBase, paletteOf } from './paint';
+import { MAX_ZOOM, MIN_ZOOM, type OfflineMap, type OfflineMarker, type SurfaceView } from './model';
 
 const TILE = 256;
 /** The pin picture: its tip, at the bottom centre, stands on the marker's position. */

@@ -11,7 +11,7 @@ import type {
   MapView,
   MarkerOptions,
   Point,
-} from '../maps/types';
+} from '../types';
 
 /** What the drawing side is told about; absent in Node. */
 export interface SurfaceView {

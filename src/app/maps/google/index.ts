@@ -2,12 +2,12 @@
 // The Google Maps adapter, used when a maps key is set. The script (libraries "places" and "geometry") loads
 // on first use; until then calls queue behind it, and a script that cannot load leaves maps empty and
 // answers geocodings with status "ERROR".
-import type { Config } from '../config';
-import type { MapsPort } from '../ports';
-import { buildInfoContent } from './infoContent';
-import { nativeInput } from './inputElement';
-import { createRuledGeocoder, makePlace, type RawGeocoding } from './rules';
-import { buildTagNode } from './tagNode';
+import type { Config } from '../../config';
+import type { MapsPort } from '../../ports';
+import { buildInfoContent } from '../infoContent';
+import { nativeInput } from '../inputElement';
+import { createRuledGeocoder, makePlace, type RawGeocoding } from '../rules';
+import { buildTagNode } from '../tagNode';
 import type {
   ChosenPlace,
   ElementHandle,
@@ -20,7 +20,7 @@ import type {
   MapOptions,
   MapView,
   MarkerOptions,
-} from './types';
+} from '../types';
 
 type G = typeof google;
 let loading: Promise<G> | null = null;
@@ -30,7 +30,7 @@ function loadGoogle(key: string): Promise<G> {
     const { setOptions, importLibrary } = await import('@googlemaps/js-api-loader');
     setOptions({ key, v: 'weekly', libraries: ['places', 'geometry'] });
     // The tags' label class and the info-window contents are styled there.
-    void import('./maps.css');
+    void import('../maps.css');
     await Promise.all([
       importLibrary('maps'),
       importLibrary('marker'),

@@ -2,7 +2,7 @@
 // The Google adapter against a small fake of the maps script: what it asks the script for and what it
 // makes of the answers.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Config } from '../config';
+import type { Config } from '../../config';
 
 const loader = vi.hoisted(() => ({ setOptions: vi.fn(), importLibrary: vi.fn(async () => ({})) }));
 vi.mock('@googlemaps/js-api-loader', () => loader);
@@ -105,7 +105,7 @@ beforeEach(() => {
 
 describe('Google maps adapter', () => {
   it('loads the script once with the key and the "places" and "geometry" libraries, and applies the geocoding rules', async () => {
-    const { createGoogleMaps } = await import('./google');
+    const { createGoogleMaps } = await import('./index');
     const maps = createGoogleMaps(config);
     geocoderAnswer = {
       status: 'OK',
@@ -130,12 +130,12 @@ describe('Google maps adapter', () => {
   it('answers status ERROR when the script cannot load', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     loader.importLibrary.mockRejectedValue(new Error('offline'));
-    const { createGoogleMaps } = await import('./google');
+    const { createGoogleMaps } = await import('./index');
     expect(await createGoogleMaps(config).geocode('78704')).toEqual({ status: 'ERROR', place: null });
   });
 
   it('draws the map with the caller’s options and reports first idle, drag-end centre and dropped markers', async () => {
-    const { createGoogleMaps } = await import('./google');
+    const { createGoogleMaps } = await import('./index');
     const view = createGoogleMaps(config).createMap(document.createElement('div'), {
       center: { lat: 30.2, lng: -97.7 },
       zoom: 12,
@@ -166,7 +166,7 @@ describe('Google maps adapter', () => {
   });
 
   it('replaces the map drawn into the same element, which then stays silent', async () => {
-    const { createGoogleMaps } = await import('./google');
+    const { createGoogleMaps } = await import('./index');
     const maps = createGoogleMaps(config);
     const host = document.createElement('div');
     const options = { center: { lat: 30.2, lng: -97.7 }, zoom: 12 };
@@ -192,7 +192,7 @@ describe('Google maps adapter', () => {
   });
 
   it('hands back a chosen suggestion with its parts, and ignores an Enter on text that matched nothing', async () => {
-    const { createGoogleMaps } = await import('./google');
+    const { createGoogleMaps } = await import('./index');
     const input = document.createElement('input');
     const onPlace = vi.fn();
     createGoogleMaps(config).attachPlaceSuggestions(input, onPlace);

@@ -2,8 +2,8 @@
 // gazetteer. Answers have the maps service's shape (status, results in order, components most specific
 // first), so the port's rules and the screens treat them exactly as the real service's.
 import { GAZETTEER, type Place } from './gazetteer';
-import { makePlace, type RawGeocoding } from '../maps/rules';
-import type { AddressComponent, ChosenPlace, GeocodedPlace, LatLng } from '../maps/types';
+import { makePlace, type RawGeocoding } from '../rules';
+import type { AddressComponent, ChosenPlace, GeocodedPlace, LatLng } from '../types';
 
 function norm(text: string): string {
   return (

@@ -1,7 +1,7 @@
 // The stand-in's "continue as" dialog, drawn with the framework's alert so it looks like the app's popups.
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import type { StandInProfile } from './standin';
+import type { StandInProfile } from './index';
 
 export async function continueAsDialog(profile: StandInProfile): Promise<boolean> {
   defineAlert();
