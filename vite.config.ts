@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { readdirSync } from 'node:fs';
+import { ionicElements } from './tools/ionicElements.ts';
 
 // Demo builds also carry the host pages of harness/ for browser tests of shared pieces.
 function harnessPages(): Record<string, string> {
@@ -14,10 +15,11 @@ function harnessPages(): Record<string, string> {
 
 export default defineConfig(({ mode }) => ({
   plugins: [
+    ionicElements(),
     vue({
       template: {
         compilerOptions: {
-          // Ionic's web components are registered by hand (see src/app/ionic.ts).
+          // Ionic's web components: each file registers those of its template (tools/ionicElements.ts).
           isCustomElement: (tag) => tag.startsWith('ion-') || tag === 'swiper-container' || tag === 'swiper-slide',
         },
       },
