@@ -7,8 +7,7 @@ import { useAppContext } from '../src/app/context';
 import { SessionStore } from '../src/app/session';
 import { overlayState } from '../src/app/adapters/ionicUi';
 import TimeFilterPopup from '@/app/dashboard/TimeFilterPopup.vue';
-import RecentTransactionsCard from '@/app/dashboard/RecentTransactionsCard.vue';
-import UpcomingTransactionsCard from '@/app/dashboard/UpcomingTransactionsCard.vue';
+import TransactionCard from '@/app/dashboard/TransactionCard.vue';
 import {
   createTimeFilter,
   createTransactionsLoad,
@@ -31,8 +30,13 @@ const FilterHost = defineComponent({
     return () =>
       h('div', { class: 'host' }, [
         h('button', { type: 'button', 'data-testid': 'open-time-filter', onClick: filter.showTimeFilter }, 'Filter'),
-        h(RecentTransactionsCard, { rows: state.Previous, timeRange: state.TimeRange }),
-        h(UpcomingTransactionsCard, { rows: state.Upcoming, timeRange: state.TimeRange, now: ctx.clock.now() }),
+        h(TransactionCard, { kind: 'recent', rows: state.Previous, timeRange: state.TimeRange }),
+        h(TransactionCard, {
+          kind: 'upcoming',
+          rows: state.Upcoming,
+          timeRange: state.TimeRange,
+          now: ctx.clock.now(),
+        }),
         h(TimeFilterPopup, {
           filter: state.timeFilter,
           onChoose: (value: string) => (state.timeFilter.choice = value as typeof state.TimeRange),

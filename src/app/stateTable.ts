@@ -35,8 +35,9 @@ export const frameRows = {
   ViewAs: {},
   Messages: { params: { ToUserId: '', PropertyId: '', ServiceRequestId: '' } },
   Feedback: { params: rating },
-  LandlordRating: { params: rating },
-  TenantRating: { params: rating },
+  // One page shows both ratings; the controller column still names each form's own.
+  LandlordRating: { page: 'Rating', controller: 'LandlordRatingController', params: rating },
+  TenantRating: { page: 'Rating', controller: 'TenantRatingController', params: rating },
   ContactUs: { url: '/Contactus' },
   InviteUser: {},
   BasicInfo: {},
