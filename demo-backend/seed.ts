@@ -1,13 +1,12 @@
 // Believable demo data: a landlord with several properties and tenants, a tenant, a provider, a user with
 // all three roles and one account whose e-mail is not verified. Every password is demo1234.
 import { placeByZip } from '@/app/maps/offline/gazetteer';
-import { makeHouseSvg, makePdf, putFixed, resetFiles } from './files';
-import { DB_VERSION, setDb, type Db, type DemoUser, type Row } from './store';
-import { PROPERTY_TYPE_ROWS } from './seeds/properties';
-import { DEMO_PASSWORD, IDS, isoDaysFrom, tenancy } from './seedBase';
+import { resetFiles } from './files';
+import { DB_VERSION, setDb, type Db, type DemoUser } from './store';
+import { DEMO_PASSWORD, IDS, property, tenancy } from './seedBase';
 
 // Tests read the demo ids and dates from here; the seeds under seeds/ take them from the base seed.
-export { DEMO_PASSWORD, IDS, isoDaysAgo, isoDaysFrom, isoHoursAgo, tenancy } from './seedBase';
+export { DEMO_PASSWORD, IDS, isoDaysAgo, isoDaysFrom, isoHoursAgo, property, tenancy } from './seedBase';
 
 function user(
   UserId: number,
@@ -44,92 +43,6 @@ function user(
     PhoneNumber: `(512) 555-0${String(UserId).slice(-3)}`,
     DOB: '1988-04-12T00:00:00',
     ...extra,
-  };
-}
-
-interface PropertySeed {
-  id: number;
-  landlord: number;
-  title: string;
-  zip: string;
-  street: string;
-  type: number;
-  rent: number;
-  beds: number;
-  baths: number;
-  area: number;
-  rooms: number[];
-  amenities: number[];
-  inSearch: boolean;
-  hue: number;
-  extra?: Row;
-}
-
-const propertyTypeName = (id: number): string => PROPERTY_TYPE_ROWS.find((t) => t.PropertyTypeId === id)!.Name;
-
-export function property(seed: PropertySeed, nextFileId: () => number): Row {
-  const place = placeByZip(seed.zip)!;
-  const photo = `seed/property-${seed.id}.svg`;
-  putFixed(photo, 'image/svg+xml', makeHouseSvg(seed.hue, seed.title));
-  const doc = `seed/lease-${seed.id}.pdf`;
-  putFixed(
-    doc,
-    'application/pdf',
-    makePdf(`Lease terms - ${seed.title}`, [
-      `${seed.street}, ${place.City}, ${place.State} ${seed.zip}`,
-      'Demo document of the Havenquill demo back end.',
-    ]),
-  );
-  return {
-    PropertyId: seed.id,
-    UserId: seed.landlord,
-    Title: seed.title,
-    Description: `A well-kept ${propertyTypeName(seed.type).toLowerCase()} in ${place.City}, close to shops, parks and transit.`,
-    CompleteAddress: `${seed.street}, ${place.City}, ${place.State} ${seed.zip}, USA`,
-    Address: `${seed.street}, ${place.City}, ${place.State} ${seed.zip}, USA`,
-    StreetAddress: seed.street,
-    City: place.City,
-    State: place.State,
-    ZipCode: seed.zip,
-    Country: place.Country,
-    // Offset a little from the ZIP centre so markers of one area do not sit on one point.
-    Latitude: +(place.lat + ((seed.id % 7) - 3) * 0.004).toFixed(6),
-    Longitude: +(place.lng + ((seed.id % 5) - 2) * 0.005).toFixed(6),
-    HideStreetAddress: false,
-    PropertyTypeId: seed.type,
-    PropertyTypeName: propertyTypeName(seed.type),
-    ListingTypeId: 1,
-    Area: seed.area,
-    AreaUnitId: 2,
-    BedroomCount: seed.beds,
-    FullBathroomCount: seed.baths,
-    HalfBathroomCount: seed.id % 2,
-    ExpectedRentalPrice: seed.rent,
-    IsFurnished: seed.id % 3 === 0,
-    HasParking: seed.id % 2 === 1,
-    HavePets: seed.id % 4 === 1,
-    SitePaymentEnabled: true,
-    IsShowPropertyInSearch: seed.inSearch,
-    IsArchived: false,
-    RoomIds: seed.rooms,
-    AmenityIds: seed.amenities,
-    PropertyPhotoList: [
-      { PropertyFileId: nextFileId(), FileUrl: photo, FileName: `property-${seed.id}.svg`, IsPhoto: true },
-    ],
-    PropertyDocList: [
-      {
-        PropertyFileId: nextFileId(),
-        FileUrl: doc,
-        FileName: `lease-${seed.id}.pdf`,
-        IsPhoto: false,
-        UploadedByUserId: seed.landlord,
-        TenantUserId: null,
-        TenantName: '',
-      },
-    ],
-    PhoneNumber: '(512) 555-0101',
-    CreatedDate: isoDaysFrom(-200 + (seed.id % 50)),
-    ...seed.extra,
   };
 }
 

@@ -1,6 +1,9 @@
-// What every seed builds on: the demo users' ids and password, the date helpers and the tenancy record. Kept
-// apart from seed.ts, which runs the seeds under seeds/, so those seeds need not import the module that
-// loads them.
+// What every seed builds on: the demo users' ids and password, the date helpers, and the property and tenancy
+// records. Kept apart from seed.ts, which runs the seeds under seeds/, so those seeds need not import the module
+// that loads them.
+import { placeByZip } from '@/app/maps/offline/gazetteer';
+import { makeHouseSvg, makePdf, putFixed } from './files';
+import { PROPERTY_TYPE_ROWS } from './seeds/properties';
 import type { Row } from './store';
 
 export const DEMO_PASSWORD = 'demo1234';
@@ -65,5 +68,91 @@ export function tenancy(
     IsArchived: false,
     HasFeedback: false,
     ...extra,
+  };
+}
+
+export interface PropertySeed {
+  id: number;
+  landlord: number;
+  title: string;
+  zip: string;
+  street: string;
+  type: number;
+  rent: number;
+  beds: number;
+  baths: number;
+  area: number;
+  rooms: number[];
+  amenities: number[];
+  inSearch: boolean;
+  hue: number;
+  extra?: Row;
+}
+
+const propertyTypeName = (id: number): string => PROPERTY_TYPE_ROWS.find((t) => t.PropertyTypeId === id)!.Name;
+
+export function property(seed: PropertySeed, nextFileId: () => number): Row {
+  const place = placeByZip(seed.zip)!;
+  const photo = `seed/property-${seed.id}.svg`;
+  putFixed(photo, 'image/svg+xml', makeHouseSvg(seed.hue, seed.title));
+  const doc = `seed/lease-${seed.id}.pdf`;
+  putFixed(
+    doc,
+    'application/pdf',
+    makePdf(`Lease terms - ${seed.title}`, [
+      `${seed.street}, ${place.City}, ${place.State} ${seed.zip}`,
+      'Demo document of the Havenquill demo back end.',
+    ]),
+  );
+  return {
+    PropertyId: seed.id,
+    UserId: seed.landlord,
+    Title: seed.title,
+    Description: `A well-kept ${propertyTypeName(seed.type).toLowerCase()} in ${place.City}, close to shops, parks and transit.`,
+    CompleteAddress: `${seed.street}, ${place.City}, ${place.State} ${seed.zip}, USA`,
+    Address: `${seed.street}, ${place.City}, ${place.State} ${seed.zip}, USA`,
+    StreetAddress: seed.street,
+    City: place.City,
+    State: place.State,
+    ZipCode: seed.zip,
+    Country: place.Country,
+    // Offset a little from the ZIP centre so markers of one area do not sit on one point.
+    Latitude: +(place.lat + ((seed.id % 7) - 3) * 0.004).toFixed(6),
+    Longitude: +(place.lng + ((seed.id % 5) - 2) * 0.005).toFixed(6),
+    HideStreetAddress: false,
+    PropertyTypeId: seed.type,
+    PropertyTypeName: propertyTypeName(seed.type),
+    ListingTypeId: 1,
+    Area: seed.area,
+    AreaUnitId: 2,
+    BedroomCount: seed.beds,
+    FullBathroomCount: seed.baths,
+    HalfBathroomCount: seed.id % 2,
+    ExpectedRentalPrice: seed.rent,
+    IsFurnished: seed.id % 3 === 0,
+    HasParking: seed.id % 2 === 1,
+    HavePets: seed.id % 4 === 1,
+    SitePaymentEnabled: true,
+    IsShowPropertyInSearch: seed.inSearch,
+    IsArchived: false,
+    RoomIds: seed.rooms,
+    AmenityIds: seed.amenities,
+    PropertyPhotoList: [
+      { PropertyFileId: nextFileId(), FileUrl: photo, FileName: `property-${seed.id}.svg`, IsPhoto: true },
+    ],
+    PropertyDocList: [
+      {
+        PropertyFileId: nextFileId(),
+        FileUrl: doc,
+        FileName: `lease-${seed.id}.pdf`,
+        IsPhoto: false,
+        UploadedByUserId: seed.landlord,
+        TenantUserId: null,
+        TenantName: '',
+      },
+    ],
+    PhoneNumber: '(512) 555-0101',
+    CreatedDate: isoDaysFrom(-200 + (seed.id % 50)),
+    ...seed.extra,
   };
 }

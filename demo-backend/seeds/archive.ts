@@ -1,7 +1,7 @@
 // The demo landlord's archive: a property archived after its last tenancy ended (with that tenancy, its final
 // payments and one more archived tenancy of an invited tenant who never joined). Archived agreement forms are
 // seeded with the other forms (seeds/agreements.ts).
-import { IDS, isoDaysAgo, isoDaysFrom, property, tenancy } from '../seed';
+import { IDS, isoDaysAgo, isoDaysFrom, property, tenancy } from '../seedBase';
 import { fullName, table, userById, type Db, type Row } from '../store';
 import { TRANSACTION_TYPES } from './transactions';
 
