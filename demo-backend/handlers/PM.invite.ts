@@ -2,9 +2,10 @@ import type { ActionTable } from '../actions';
 import { echo, ok, refuse } from '../reply';
 import { getDb, nextId, nowUtc, table } from '../store';
 import { isWellFormedEmail } from '@/app/signIn/credentials';
+import { PMActions } from '@/wire/PM';
 
 export const actions: ActionTable = {
-  'PM/InviteUser': ({ body, user }) => {
+  [PMActions.InviteUser]: ({ body, user }) => {
     const email = String(body.Email ?? '').trim();
     const name = String(body.Name ?? '').trim();
     if (!isWellFormedEmail(email)) return refuse('Please enter a valid email address.');

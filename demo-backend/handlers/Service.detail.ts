@@ -6,9 +6,10 @@ import { isLandlordOf, REQUEST_TEXTS, requestById, requests } from '../serviceRe
 import { storedPath } from '../uploads';
 import { removeFile } from '../files';
 import { detailFor, isTenantOf, LIFE_CYCLE_TEXTS, maySee, notify } from '../serviceLifeCycle';
+import { ServiceActions } from '@/wire/Service';
 
 export const actions: ActionTable = {
-  'Service/GetServiceRequestDetail': ({ body, user }) => {
+  [ServiceActions.GetServiceRequestDetail]: ({ body, user }) => {
     const request = requestById(body.ServiceRequestId);
     if (!request) return refuse(REQUEST_TEXTS.notFound);
     if (!maySee(request, user!)) return refuse(NOT_YOURS);
@@ -16,7 +17,7 @@ export const actions: ActionTable = {
   },
 
   // The messages sent to this viewer are now read.
-  'Service/MarkSrviceRequestDiscussionReaded': ({ body, user }) => {
+  [ServiceActions.MarkSrviceRequestDiscussionReaded]: ({ body, user }) => {
     const request = requestById(body.ServiceRequestId);
     if (!request || !maySee(request, user!)) return refuse(NOT_YOURS);
     for (const entry of request.ServiceRequestDiscussion ?? []) {
@@ -25,7 +26,7 @@ export const actions: ActionTable = {
     return ok(null);
   },
 
-  'Service/AddDiscussion': ({ body, user }) => {
+  [ServiceActions.AddDiscussion]: ({ body, user }) => {
     const request = requestById(body.ServiceRequestId);
     if (!request) return refuse(REQUEST_TEXTS.notFound);
     const linkedProvider = String(request.ServiceProviderId) === String(user!.UserId);
@@ -53,7 +54,7 @@ export const actions: ActionTable = {
   },
 
   // The provider who did the job removes an invoice image of it.
-  'Service/DeleteServiceRequestInvoice': ({ body, user }) => {
+  [ServiceActions.DeleteServiceRequestInvoice]: ({ body, user }) => {
     const id = text(body.ServiceRequestFileId);
     const request = requests().find((r) =>
       (r.Reciepts ?? []).some((file: Row) => id !== '' && String(file.ServiceRequestFileId) === id),

@@ -6,6 +6,7 @@ import { fullName, nextId, nowUtc, table, text, userById, type DemoUser, type Ro
 import { isLandlordOf, REQUEST_TEXTS, requestById } from '../serviceRequests';
 import { uploadAction } from '../uploads';
 import { bidsOf, isForwardedTo, LIFE_CYCLE_TEXTS, notify, setStatus } from '../serviceLifeCycle';
+import { ServiceActions } from '@/wire/Service';
 
 const REPAIRS = 4;
 const MANUAL = 3;
@@ -64,7 +65,7 @@ function jobTransaction(
 }
 
 export const actions: ActionTable = {
-  'Service/SubmitBidForServiceRequest': ({ body, user }) => {
+  [ServiceActions.SubmitBidForServiceRequest]: ({ body, user }) => {
     const request = requestById(body.ServiceRequestId);
     if (!request) return refuse(REQUEST_TEXTS.notFound);
     const status = Number(request.RequestStatusId);
@@ -100,7 +101,7 @@ export const actions: ActionTable = {
 
   // A linked provider's job is closed with nothing more and its payment falls due; a job done outside the
   // system names who did it, what it cost and when, and is recorded as paid.
-  'Service/CloseJobByLandlord': ({ body, user }) => {
+  [ServiceActions.CloseJobByLandlord]: ({ body, user }) => {
     const request = requestById(body.ServiceRequestId);
     if (!request) return refuse(REQUEST_TEXTS.notFound);
     if (!isLandlordOf(request, user!)) return refuse(NOT_YOURS);
@@ -127,7 +128,7 @@ export const actions: ActionTable = {
     return ok({ ...update, TransactionId: row.TransactionId }, LIFE_CYCLE_TEXTS.jobClosed);
   },
 
-  'Service/UploadServiceCompletedReciept': uploadAction({
+  [ServiceActions.UploadServiceCompletedReciept]: uploadAction({
     kind: 'photo',
     folder: (request) => `transactions/${request.body.TransactionId}`,
     check: ({ body, user }) => {

@@ -5,6 +5,7 @@ import { NOT_YOURS, ok, refuse, type Envelope } from '../reply';
 import { fullName, text, userById, type Row } from '../store';
 import { isLandlordOf, REQUEST_TEXTS, requestById } from '../serviceRequests';
 import { bidsOf, defaultProvider, isForwardedTo, LIFE_CYCLE_TEXTS, notify, setStatus } from '../serviceLifeCycle';
+import { ServiceActions } from '@/wire/Service';
 
 const statusIn = (request: Row, ...codes: number[]) => codes.includes(Number(request.RequestStatusId));
 
@@ -26,7 +27,7 @@ function unlink(request: Row): void {
 }
 
 export const actions: ActionTable = {
-  'Service/ForwardToServiceProvider': (call) => {
+  [ServiceActions.ForwardToServiceProvider]: (call) => {
     const request = landlordsRequest(call, 1, 3);
     if (refused(request)) return request;
     const provider = defaultProvider(request);
@@ -47,7 +48,7 @@ export const actions: ActionTable = {
     return ok(update, LIFE_CYCLE_TEXTS.forwarded);
   },
 
-  'Service/SubmitRequestForBidding': (call) => {
+  [ServiceActions.SubmitRequestForBidding]: (call) => {
     const request = landlordsRequest(call, 1, 2);
     if (refused(request)) return request;
     unlink(request);
@@ -56,7 +57,7 @@ export const actions: ActionTable = {
     return ok(update, LIFE_CYCLE_TEXTS.openForBidding);
   },
 
-  'Service/RejectServiceRequestByLandlord': (call) => {
+  [ServiceActions.RejectServiceRequestByLandlord]: (call) => {
     const request = landlordsRequest(call, 1);
     if (refused(request)) return request;
     if (!request.IsTenantCreated) return refuse(NOT_YOURS);
@@ -69,7 +70,7 @@ export const actions: ActionTable = {
   },
 
   // The provider turns down a request forwarded to him: it goes back to the landlord as new.
-  'Service/RejectServiceRequestByServiceProvider': ({ body, user }) => {
+  [ServiceActions.RejectServiceRequestByServiceProvider]: ({ body, user }) => {
     const request = requestById(body.ServiceRequestId);
     if (!request) return refuse(REQUEST_TEXTS.notFound);
     if (!isForwardedTo(request, user!)) return refuse(NOT_YOURS);
@@ -88,7 +89,7 @@ export const actions: ActionTable = {
     return ok(null, LIFE_CYCLE_TEXTS.rejected);
   },
 
-  'Service/AcceptBidForServiceRequest': (call) => {
+  [ServiceActions.AcceptBidForServiceRequest]: (call) => {
     const request = landlordsRequest(call, 2, 3);
     if (refused(request)) return request;
     const bids = bidsOf(request);
