@@ -17,6 +17,9 @@ import { createMaps } from '@/app/maps';
 import { createOfflineGeolocation, type OfflineGeolocation } from '@/app/adapters/geolocationStandIn';
 import { fakeClock, fakeDevice, fakeUi, Log, type FakeClock, type FakeUi } from './fakes';
 import { fakeFiles, type FakeFiles } from './fakeFiles';
+import { createBankVerification } from '@/app/payments-vendors/dwolla';
+import { createDropIn } from '@/app/payments-vendors/braintree';
+import { fakeBankForm, fakeCardForm, type FakeBankForm, type FakeCardForm } from './fakeVendors';
 
 export interface TestContext extends AppContext {
   log: Log;
@@ -25,6 +28,9 @@ export interface TestContext extends AppContext {
   files: FakeFiles;
   geolocation: OfflineGeolocation;
   storage: ReturnType<typeof memoryStorage>;
+  /** The forms the payment vendors' stand-ins draw. */
+  bankForm: FakeBankForm;
+  cardForm: FakeCardForm;
 }
 
 export function createTestContext(
@@ -35,6 +41,8 @@ export function createTestContext(
   const ui = fakeUi(log);
   const httpG = createHttpG({ config, storage, ui });
   httpG.setHost();
+  const bankForm = fakeBankForm(log);
+  const cardForm = fakeCardForm(log);
   const nav = new Navigator();
   nav.onEnter((entry) => log.add('nav', entry.state.name, { ...entry.params }));
   const ctx = {
@@ -54,6 +62,10 @@ export function createTestContext(
     maps: createMaps(config),
     geolocation: createOfflineGeolocation(),
     facebook: createFacebook(config),
+    bankVerification: createBankVerification(config, { form: bankForm }),
+    dropIn: createDropIn(config, { form: cardForm }),
+    bankForm,
+    cardForm,
     push: null,
     // The services built from the context itself are added below.
   } as Omit<TestContext, 'functions' | 'pushService'> as TestContext;

@@ -7,6 +7,7 @@ import { uploadAction } from '../uploads';
 import { addNotification } from '../domain';
 import { propertyDetailShape, tenancyShape } from './PM.properties';
 import { PMActions, TenantPropertyActions } from '@/wire/PM';
+import { rentStanding } from './ProfileSetting.payments';
 
 export const TENANT_PROPERTY_TEXTS = {
   notFound: 'The property was not found.',
@@ -55,6 +56,7 @@ function tenantShape(property: Row, tenancy: Row | undefined, userId: number): R
     : [];
   return {
     ...shaped,
+    ...rentStanding(userById(userId)!, property.PropertyId, tenancy?.IsAccepted === true),
     LandordUserId: property.UserId,
     PropertyDocList: docs.map((d) => ({ ...d, CreatedBy: d.UploadedByUserId === userId ? 1 : 0 })),
     PropertyTenantInfo: tenancy ? { ...tenancyShape(tenancy), HasFeedback: tenancy.HasFeedback === true } : null,

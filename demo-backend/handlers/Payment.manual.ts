@@ -3,13 +3,14 @@
 import type { ActionRequest, ActionTable } from '../actions';
 import { NOT_YOURS, ok, refuse, type Envelope } from '../reply';
 import { fullName, getDb, nextId, nowUtc, table, text, userById, type Row } from '../store';
-import { uploadAction, type StoredUpload, type UploadKind } from '../uploads';
+import { dropStored, storedPath, uploadAction, type StoredUpload, type UploadKind } from '../uploads';
 import { ownProperty } from './PM.properties';
 import { PaymentActions, PaymentMethodLabels } from '@/wire/Payment';
 
 export const MANUAL_TEXTS = {
   added: 'Transaction added successfully.',
   receiptStored: 'Receipt uploaded successfully.',
+  receiptsRemoved: 'Receipts removed successfully.',
   onlyLandlords: 'Only landlords can record transactions.',
   titleNeeded: 'Please enter a title.',
   amountNeeded: 'Please enter an amount of at least 1.',
@@ -174,6 +175,18 @@ function receiptUpload(kind: UploadKind) {
         record.FilesCount = Number(record.FilesCount ?? 0) + 1;
       }
       return ok({ ...receipt, FileUrl: upload.url }, MANUAL_TEXTS.receiptStored);
+    },
+    // Only receipts of the caller's own record are dropped; an address the record does not hold is ignored.
+    removed(request, addresses) {
+      const field = kind === 'photo' ? 'transactionPhotos' : 'transactionFiles';
+      const paths = new Set(addresses.map((address) => storedPath(address) ?? address));
+      for (const record of receiptRecords(request)!) {
+        const kept = (record[field] ?? []).filter((receipt: Row) => !paths.has(String(receipt.FileUrl)));
+        for (const receipt of record[field] ?? []) if (!kept.includes(receipt)) dropStored(String(receipt.FileUrl));
+        record.FilesCount = Math.max(0, Number(record.FilesCount ?? 0) - ((record[field] ?? []).length - kept.length));
+        record[field] = kept;
+      }
+      return ok(null, MANUAL_TEXTS.receiptsRemoved);
     },
   });
 }

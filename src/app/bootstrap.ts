@@ -12,6 +12,8 @@ import { createGeolocation } from './adapters/geolocation';
 import { createOfflineGeolocation } from './adapters/geolocationStandIn';
 import { createFacebook } from './facebook';
 import { createFunctions } from './functions';
+import { createBankVerification } from './payments-vendors/dwolla';
+import { createDropIn } from './payments-vendors/braintree';
 import { createMaps } from './maps';
 import { createCustomPushService } from './push';
 
@@ -46,6 +48,8 @@ export function createBrowserContext(): AppContext {
     // Demo builds place the device in a demo city instead of asking the browser.
     geolocation: config.Demo ? createOfflineGeolocation() : createGeolocation(),
     facebook: createFacebook(config),
+    bankVerification: createBankVerification(config),
+    dropIn: createDropIn(config),
     push: createPushFacility(),
     // The services built from the context itself are added below.
   } as Omit<AppContext, 'functions' | 'pushService'> as AppContext;

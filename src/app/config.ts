@@ -26,6 +26,17 @@ export interface Config {
   UtilityPartnerUrl: string;
   DwollaTermsUrl: string;
   DwollaPrivacyUrl: string;
+  /** Address of the bank-transfer service's verification script; empty: the offline bank form is used. */
+  DwollaScriptUrl: string;
+  /** Subresource-integrity hash of that script; when set, a script that does not match is not run. */
+  DwollaScriptIntegrity: string;
+  /** The service's environment the widget is configured for ("prod" or "sandbox"). */
+  DwollaEnvironment: string;
+  /** Style sheets of the verification widget: the Lato web font, and our own style of the widget. */
+  DwollaFontStylesheet: string;
+  DwollaStylesheet: string;
+  /** Use the vendor's card and PayPal drop-in; off: the offline card form. */
+  BraintreeDropIn: boolean;
   /** Serve every action from the embedded demo back end. */
   Demo: boolean;
 }
@@ -44,5 +55,11 @@ export const config: Config = {
   UtilityPartnerUrl: setting('VITE_UTILITY_PARTNER_URL', `${origin}/legal/utilities.html`),
   DwollaTermsUrl: setting('VITE_DWOLLA_TERMS_URL', `${origin}/legal/dwolla-terms.html`),
   DwollaPrivacyUrl: setting('VITE_DWOLLA_PRIVACY_URL', `${origin}/legal/dwolla-privacy.html`),
+  DwollaScriptUrl: setting('VITE_DWOLLA_SCRIPT_URL', ''),
+  DwollaScriptIntegrity: setting('VITE_DWOLLA_SCRIPT_INTEGRITY', ''),
+  DwollaEnvironment: setting('VITE_DWOLLA_ENVIRONMENT', 'prod'),
+  DwollaFontStylesheet: setting('VITE_DWOLLA_FONT_STYLESHEET', ''),
+  DwollaStylesheet: setting('VITE_DWOLLA_STYLESHEET', ''),
+  BraintreeDropIn: setting('VITE_BRAINTREE_DROPIN', 'false') === 'true',
   Demo: setting('VITE_DEMO', 'false') === 'true',
 };

@@ -304,7 +304,12 @@ export interface TenantProperty extends Property {
   /** The landlord, as the back end spells it. */
   LandordUserId?: Id;
   PropertyTenantInfo?: TenantTenancyInfo | null;
-  DwollaCustomerStatus?: string;
+  /** The tenant's standing with the bank-transfer service; the empty text without an active funding source. */
+  DwollaCustomerStatus?: string | null;
+  /** The rent that is due now. */
+  lastDueTransaction?: { DueDate?: string | null; [field: string]: unknown } | null;
+  /** The latest paid rent (one record). */
+  LastTransactions?: { ActualPaymentDate?: string | null; [field: string]: unknown } | null;
   [field: string]: unknown;
 }
 

@@ -11,6 +11,10 @@ export const PaymentActions = {
   AddManualTransactionPhotos: 'Payment/AddManualTransactionPhotos',
   AddManualTransactionFiles: 'Payment/AddManualTransactionFiles',
   GetUpcomingAndRecentTransactions: 'Payment/GetUpcomingAndRecentTransactions',
+  GetTransactionDetail: 'Payment/GetTransactionDetail',
+  UpdateManualTransaction: 'Payment/UpdateManualTransaction',
+  DeleteTransaction: 'Payment/DeleteTransaction',
+  GetRecurringTransactionDetail: 'Payment/GetRecurringTransactionDetail',
 } as const;
 
 /** Lookups of the transaction screens; they live in the PM group of the back end. */
@@ -40,6 +44,7 @@ export interface TenantOption {
 
 export const DwollaActions = {
   CancelTransaction: 'Dwolla/CancelTransaction',
+  RemoveFundingSource: 'Dwolla/RemoveFundingSource',
 } as const;
 
 /** Type ids the client tests; every other id and every name comes from the back end. */
@@ -194,4 +199,55 @@ export type TimeRange = '7' | '15' | '30' | '60' | '90';
 export interface UpcomingAndRecentTransactions {
   Previous?: Transaction[];
   Upcoming?: Transaction[];
+}
+
+/** A stored receipt of a transaction or a set-up. */
+export interface TransactionReceipt {
+  ReceiptId: Id;
+  FileName?: string | null;
+  FileUrl: string;
+  [field: string]: unknown;
+}
+
+/** The body of `Payment/GetTransactionDetail` and `Payment/GetRecurringTransactionDetail`. */
+export interface TransactionDetailRequest {
+  UserId: Id;
+  TransactionId: Id;
+}
+
+/** `Info` of `Payment/GetTransactionDetail`; the edit sends it back whole, with the fields it changed. */
+export interface TransactionDetail extends Transaction {
+  PropertyTtile?: string | null;
+  PropertyAddress?: string | null;
+  SenderEmail?: string | null;
+  SenderProfilePicture?: string | null;
+  ReceiverUserId?: Id | null;
+  PaymentMethodFee?: number | null;
+  PaymentMethodType?: string | null;
+  RentForDate?: string | null;
+  TransactionPdfCreatedDate?: string | null;
+  Amount?: number | string | null;
+  TransactionTypeId?: Id | null;
+  IsRecurringTransaction?: boolean | null;
+  RecurringTypeId?: Id | null;
+  RecurringTypeDays?: number | null;
+  transactionFiles?: TransactionReceipt[] | null;
+  transactionPhotos?: TransactionReceipt[] | null;
+  /** Added on load for the edit dialog: the payment date, else the due date. */
+  TransactionDate?: string | null;
+}
+
+/** `Info` of `Payment/GetRecurringTransactionDetail`. */
+export interface RecurringTransactionDetail extends RecurringTransaction {
+  PropertyTtile?: string | null;
+  PropertyAddress?: string | null;
+  SenderEmail?: string | null;
+  SenderProfilePicture?: string | null;
+  Amount?: number | null;
+  DueDate?: string | null;
+  PaymentMethodType?: string | null;
+  ReceiverName?: string | null;
+  transactionFiles?: TransactionReceipt[] | null;
+  transactionPhotos?: TransactionReceipt[] | null;
+  TransactionPdfCreatedDate?: string | null;
 }

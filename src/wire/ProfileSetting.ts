@@ -1,4 +1,6 @@
-// The ProfileSetting group of the back end: the profile record, its photo and documents, and passwords.
+// The ProfileSetting group of the back end: the profile record, its photo and documents, and passwords; and
+// its money side: payment preferences, the bank-transfer customer and its funding source, and paying rent by
+// bank transfer.
 import type { Id } from '@/app/session';
 
 export const ProfileSettingActions = {
@@ -70,4 +72,70 @@ export interface BasicInfo {
   IsBackgroundChecked?: boolean;
   OrderStatus?: string;
   [field: string]: unknown;
+}
+
+export const PaymentPreferenceActions = {
+  GetPaymentPreference: 'ProfileSetting/GetPaymentPreference',
+  UpdatePaymentPreference: 'ProfileSetting/UpdatePaymentPreference',
+  AddDwolla: 'ProfileSetting/AddDwolla',
+  AddFundingResource: 'ProfileSetting/AddFundingResource',
+  PayRentByDwolla: 'ProfileSetting/PayRentByDwolla',
+} as const;
+
+/** `Info` of `ProfileSetting/GetPaymentPreference`, sent back whole by the save. */
+export interface PaymentPreference {
+  BankPaymentEnabled?: boolean | null;
+  IsPaypalAccountCreated?: boolean | null;
+  PaypalClientToken?: string | null;
+  Email?: string | null;
+  FirstName?: string | null;
+  LastName?: string | null;
+  Address?: string | null;
+  City?: string | null;
+  State?: string | null;
+  Country?: string | null;
+  ZipCode?: string | null;
+  IsDwollaAccountCreated?: boolean | null;
+  DwollaAccountStatu?: string | null;
+  DwollaBankName?: string | null;
+  DwollaCustomerId?: string | null;
+  DwollaBankAccountId?: string | null;
+  RoleId?: Id;
+  [field: string]: unknown;
+}
+
+/** The body of `ProfileSetting/AddFundingResource`: the address of the funding source the widget made. */
+export interface FundingSourceRegistration {
+  UserId: Id;
+  DwollaBankAccount: string;
+}
+
+/** `Info` of `ProfileSetting/AddFundingResource`. */
+export type FundingSourceState = Pick<
+  PaymentPreference,
+  'IsDwollaAccountCreated' | 'DwollaAccountStatu' | 'DwollaBankName'
+>;
+
+/** The body of `Dwolla/RemoveFundingSource`. */
+export interface FundingSourceRemoval {
+  UserId: Id;
+  RoleId: Id;
+  Dwolla: { DwollaCustomerId?: string | null; DwollaBankAccountId?: string | null };
+}
+
+/** The body of `ProfileSetting/PayRentByDwolla`. */
+export interface RentPayment {
+  UserId: Id;
+  RoleId: Id;
+  PropertyId: Id | undefined;
+  Amount: number;
+  LandlordUserId: Id | null | undefined;
+  TenantUserId: Id | null | undefined;
+}
+
+/** `Info` of `ProfileSetting/PayRentByDwolla`. */
+export interface RentPaymentReply {
+  TransactionId: Id;
+  DueDate?: string | null;
+  LastTransactionDueDate?: string | null;
 }

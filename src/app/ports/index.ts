@@ -12,6 +12,7 @@ import type { Functions } from './functions';
 import type { HttpG } from './http';
 import type { MapsPort } from './maps';
 import type { Nav } from './nav';
+import type { BankVerificationPort, DropInPort } from './payments';
 import type { CustomPushService, PushPort } from './push';
 import type { AppEvents, Clock, Device, KeyValueStore, Ui } from './ui';
 
@@ -23,6 +24,7 @@ export type * from './functions';
 export type * from './http';
 export type * from './maps';
 export type * from './nav';
+export type * from './payments';
 export type * from './push';
 export type * from './ui';
 
@@ -45,6 +47,10 @@ export interface AppContext {
   /** The device's position (the demo builds answer from a stand-in). */
   geolocation: GeolocationPort;
   facebook: FacebookPort;
+  /** The bank-transfer service's account verification widget. */
+  bankVerification: BankVerificationPort;
+  /** The card and PayPal drop-in of the payment screens. */
+  dropIn: DropInPort;
   /** The push facility of the phone; null where there is none (a browser). */
   push: PushPort | null;
   pushService: CustomPushService;
