@@ -20,3 +20,11 @@ export function richText(html: string): string {
     FORBID_TAGS: ['style', 'form', 'input', 'iframe'],
   });
 }
+
+/** Text from outside shown in a popup exactly as it came: every character that could start markup is escaped. */
+export function asPlainText(text: string): string {
+  return String(text ?? '').replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
+}

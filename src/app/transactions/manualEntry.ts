@@ -309,3 +309,16 @@ export function createManualEntry(ctx: AppContext, host: ManualEntryHost) {
 }
 
 export type ManualEntry = ReturnType<typeof createManualEntry>;
+
+/** What the receipt card needs of the dialog that shows it. */
+export type ReceiptHost = Pick<
+  ManualEntry,
+  | 'texts'
+  | 'photos'
+  | 'pdfs'
+  | 'AttachTransactionPhotosActionSheet'
+  | 'AttachDoc'
+  | 'deletePhoto'
+  | 'deleteFile'
+  | 'OpenFile'
+>;
