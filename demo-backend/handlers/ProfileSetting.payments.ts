@@ -4,7 +4,7 @@ import { NOT_YOURS, ok, refuse } from '../reply';
 import { getDb, nextId, table, userById, type DemoUser, type Row } from '../store';
 import { standInFundingSource, STANDIN_FUNDING_SOURCES } from '@/app/payments-vendors/dwolla/offline';
 import { rentDue } from '@/app/transactions/rentDue';
-import { preference } from '../seeds/paymentPreferences';
+import { preference } from '../paymentPreferences';
 import { holdsRole } from './Payment.upcoming';
 
 export const PREFERENCE_TEXTS = {

@@ -3,23 +3,7 @@
 // bank link can be walked through.
 import { IDS } from '../seed';
 import { table, type Db, type Row } from '../store';
-
-export function preference(UserId: number, extra: Row = {}): Row {
-  return {
-    UserId,
-    BankPaymentEnabled: false,
-    IsPaypalAccountCreated: false,
-    PaypalClientToken: null,
-    DwollaCustomerId: null,
-    DwollaCustomerStatus: '',
-    IsDwollaAccountCreated: false,
-    FundingSourceActive: false,
-    DwollaAccountStatu: '',
-    DwollaBankName: '',
-    DwollaBankAccountId: null,
-    ...extra,
-  };
-}
+import { preference } from '../paymentPreferences';
 
 const linked = (customer: string, status: string, bank: string): Row => ({
   DwollaCustomerId: customer,
