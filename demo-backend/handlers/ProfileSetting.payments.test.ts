@@ -49,7 +49,7 @@ describe('funding sources and rent by bank transfer', () => {
     );
     const paid = await rent(tenant);
     expect(paid?.IsSuccess).toBe(true);
-    const row = table('Transactions').find((t) => t.TransactionId === paid.Info.TransactionId)!;
+    const row = table('Transactions').find((t) => t.TransactionId === paid!.Info.TransactionId)!;
     expect([row.DwollaStatus, row.TotalAmount, row.PaymentMethodId]).toEqual(['In Progress', 2200, 1]);
   });
 
@@ -63,7 +63,7 @@ describe('funding sources and rent by bank transfer', () => {
   it("passes the payment service's own error body on for a customer it restricts", async () => {
     const sam = signedInAs(IDS.tenantSam);
     const reply = await rent(sam, { PropertyId: 204, Amount: 2050 });
-    expect(JSON.parse(reply!.Message)._embedded.errors[0].message).toBe('Sender restricted.');
+    expect(JSON.parse(reply!.Message ?? '')._embedded.errors[0].message).toBe('Sender restricted.');
   });
 
   it("does not remove someone else's funding source", async () => {

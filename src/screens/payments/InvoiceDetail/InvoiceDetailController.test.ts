@@ -88,7 +88,7 @@ describe('rows', () => {
   const detail = {
     TotalAmount: 240,
     BalanceAmount: 0,
-    SystemFee: '0.00',
+    SystemFee: 0,
     ReceiverUserId: 109,
     PaymentMethodFee: 0,
     PaymentMethodType: 'Paypal',

@@ -25,7 +25,10 @@ export interface InvoiceDetailState {
 
 const blank = (value: unknown) => value === undefined || value === null || String(value).trim() === '';
 
-/** The fee with exactly two decimals (0.00 for none); the schedule code as its text, or empty for none. */
+/**
+ * The fee as a text with exactly two decimals (0.00 for none), as the page prints it and the save sends it
+ * back; the schedule code as its text, or empty for none; the edit's date.
+ */
 export function rewriteDetail(detail: TransactionDetail): TransactionDetail {
   const fee = Number(detail.SystemFee ?? 0);
   detail.SystemFee = (Number.isFinite(fee) ? Math.round(fee * 100) / 100 : 0).toFixed(2) as unknown as number;
