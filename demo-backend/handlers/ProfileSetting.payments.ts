@@ -51,6 +51,50 @@ function preferenceView(user: DemoUser): Row {
   };
 }
 
+const time = (value: unknown) => (value ? new Date(String(value)).getTime() : 0);
+
+/** The tenant's accepted tenancy of the property. */
+function tenancyOf(user: DemoUser, propertyId: unknown): Row | undefined {
+  return getDb().tenancies.find(
+    (t) =>
+      same(t.PropertyId, propertyId) && same(t.TenantUserId, user.UserId) && !t.IsArchived && t.IsAccepted === true,
+  );
+}
+
+const rentsOf = (user: DemoUser, propertyId: unknown) =>
+  table('Transactions').filter(
+    (row) =>
+      Number(row.TransactionTypeId) === 1 && same(row.PropertyId, propertyId) && same(row.TenantUserId, user.UserId),
+  );
+
+/** The rent that is due and not being paid: the one with the earliest due date. */
+function dueRent(user: DemoUser, propertyId: unknown): Row | undefined {
+  return rentsOf(user, propertyId)
+    .filter((row) => Number(row.TransactionStatusId) === 2 && row.DwollaStatus !== 'In Progress')
+    .sort((a, b) => time(a.DueDate) - time(b.DueDate))[0];
+}
+
+/** The customer state the rent screen shows; the empty text while no funding source is active. */
+function customerStatus(user: DemoUser): string {
+  const preference = preferenceOf(user);
+  return preference.FundingSourceActive ? String(preference.DwollaCustomerStatus ?? '') : '';
+}
+
+/** What the tenant's view of a property says about paying its rent: the standing, the due and the last paid rent. */
+export function rentStanding(user: DemoUser, propertyId: unknown, tenant: boolean): Row {
+  const due = tenant ? dueRent(user, propertyId) : undefined;
+  const paid = tenant
+    ? rentsOf(user, propertyId)
+        .filter((row) => Number(row.TransactionStatusId) === 1 && row.ActualPaymentDate)
+        .sort((a, b) => time(b.ActualPaymentDate) - time(a.ActualPaymentDate))[0]
+    : undefined;
+  return {
+    DwollaCustomerStatus: customerStatus(user),
+    lastDueTransaction: due ? structuredClone(due) : null,
+    LastTransactions: paid ? structuredClone(paid) : null,
+  };
+}
+
 /** The payment service's own error body, which the back end passes on in `Message`. */
 function serviceError(messages: string[]): string {
   return JSON.stringify({

@@ -6,7 +6,7 @@ import type { Id } from '@/app/session';
 import { call, outcomeOf, STANDARD_ERROR, withLoading } from '@/app/outcome';
 import { asPlainText } from '@/app/sanitize';
 import { rentDue } from '@/app/transactions/rentDue';
-import { TenantPropertyActions, type TenantPropertyView } from '@/wire/PM';
+import { TenantPropertyActions, type TenantProperty } from '@/wire/PM';
 import { PaymentPreferenceActions, type RentPayment, type RentPaymentReply } from '@/wire/ProfileSetting';
 import { customerStatusLine, PayRentTexts } from './texts';
 
@@ -29,7 +29,7 @@ export function refusalText(message: unknown): string {
 
 export function createPayRentController(ctx: AppContext, params: { PropertyId?: Id }) {
   const state = reactive({
-    Property: {} as TenantPropertyView,
+    Property: {} as TenantProperty,
     IsInfoLoaded: false,
     RentPlusDueRent: null as number | null,
     TransactionId: null as Id | null,
@@ -42,7 +42,7 @@ export function createPayRentController(ctx: AppContext, params: { PropertyId?: 
     if (blank(params.PropertyId)) return;
     const body = { UserId: ctx.session.UserId, PropertyId: params.PropertyId };
     const outcome = await withLoading(ctx.ui, () =>
-      outcomeOf<TenantPropertyView>(ctx.http.post(TenantPropertyActions.GetPropertyDetailsForTenant, body)),
+      outcomeOf<TenantProperty>(ctx.http.post(TenantPropertyActions.GetPropertyDetailsForTenant, body)),
     );
     if (outcome.kind === 'accepted' && outcome.info && typeof outcome.info === 'object') {
       state.Property = outcome.info;
