@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { closeAlert, leftMenu, openAs, openLeftMenu, screen } from './support';
+import { closeAlert, expectAccessible, leftMenu, openAs, openLeftMenu, screen } from './support';
 
 test('a tenant links a bank on the payment preferences, pays the rent from the ledger and lands on the invoice', async ({
   page,
@@ -30,6 +30,7 @@ test('a tenant links a bank on the payment preferences, pays the rent from the l
   await closeAlert(page, 'Your bank account has been linked successfully.', 'Success');
   await expect(preferences.getByTestId('bank-name')).toHaveText('Hill Country Bank (...6789)');
   await expect(preferences.getByTestId('add-funding-source')).toHaveText('Change Funding Source');
+  await expectAccessible(page);
 
   await openLeftMenu(page);
   await leftMenu(page).getByText('Payments', { exact: true }).click();
@@ -47,6 +48,7 @@ test('a tenant links a bank on the payment preferences, pays the rent from the l
     'Your account is verified so you can proceed with sending rent payments.',
   );
   await expect(rent.getByTestId('lease-terms')).toContainText('Late fee after 5 days');
+  await expectAccessible(page);
 
   await rent.getByTestId('pay-rent-now').click();
   const confirm = page.locator('ion-alert', { hasText: "Rent for property 'East Side Bungalow'" });
@@ -63,4 +65,5 @@ test('a tenant links a bank on the payment preferences, pays the rent from the l
   await expect(invoice.getByTestId('invoice-terms')).toContainText('Bank Account');
   await expect(screen(page).getByTestId('invoice-actions')).toHaveCount(0);
   await expect(page.getByTestId('loading')).toHaveCount(0);
+  await expectAccessible(page);
 });

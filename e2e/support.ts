@@ -142,3 +142,10 @@ export async function drawnJpeg(page: Page, width: number, height: number, quali
   );
   return Buffer.from(base64, 'base64');
 }
+
+/** No accessibility rule broken by what the screen on display shows. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const { violations } = await new AxeBuilder({ page }).include('.ion-page:not(.ion-page-hidden)').analyze();
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}

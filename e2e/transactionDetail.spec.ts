@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { leftMenu, openAs, openLeftMenu, screen } from './support';
+import { expectAccessible, leftMenu, openAs, openLeftMenu, screen } from './support';
 
 async function openPayments(page: Page): Promise<void> {
   await openLeftMenu(page);
@@ -34,6 +34,7 @@ test('a landlord edits a transaction, takes a receipt off, deletes it and is bac
   const detail = screen(page).getByTestId('invoice-detail');
   await expect(detail.getByTestId('receipt-file')).toHaveCount(1);
   await expect(detail.getByTestId('receipt-photo')).toHaveCount(1);
+  await expectAccessible(page);
 
   await screen(page).getByTestId('invoice-actions').click();
   const sheet = page.locator('ion-action-sheet');
@@ -81,4 +82,5 @@ test('a recurring set-up opens its read-only detail', async ({ page }) => {
   await expect(detail.getByTestId('recurring-rows')).toContainText('of every month');
   await expect(detail.getByTestId('receipt-file')).toHaveCount(1);
   await expect(page.getByTestId('loading')).toHaveCount(0);
+  await expectAccessible(page);
 });
