@@ -11,14 +11,22 @@ const domForm: StandInBankForm = {
 
 export function createBankVerification(config: Config, options: { form?: StandInBankForm } = {}): BankVerificationPort {
   if (!config.DwollaScriptUrl) return createBankVerificationStandIn(options.form ?? domForm);
-  const real = import('./iav').then((module) => module.createIavVerification(config));
-  // A widget whose script cannot be loaded answers with that error, so the screen is never left waiting on it.
+  let adapter: Promise<BankVerificationPort> | null = null;
+  const real = () => (adapter ??= import('./iav').then((module) => module.createIavVerification(config)));
+  // A widget whose code cannot be loaded answers with that error, so the screen is never left waiting on it.
   return {
     start(token, containerId, done) {
-      real.then((iav) => iav.start(token, containerId, done)).catch((error) => done({ error }));
+      real()
+        .then((iav) => iav.start(token, containerId, done))
+        .catch((error) => {
+          adapter = null;
+          done({ error });
+        });
     },
     clear(containerId) {
-      void real.then((iav) => iav.clear(containerId)).catch(() => undefined);
+      void real()
+        .then((iav) => iav.clear(containerId))
+        .catch(() => undefined);
     },
   };
 }
