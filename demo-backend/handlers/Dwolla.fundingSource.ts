@@ -3,6 +3,7 @@ import type { ActionTable } from '../actions';
 import { NOT_YOURS, ok, refuse } from '../reply';
 import { holdsRole } from './Payment.upcoming';
 import { preferenceOf } from './ProfileSetting.payments';
+import { DwollaActions } from '@/wire/Payment';
 
 export const FUNDING_TEXTS = {
   removed: 'Your funding source has been removed.',
@@ -10,7 +11,7 @@ export const FUNDING_TEXTS = {
 } as const;
 
 export const actions: ActionTable = {
-  'Dwolla/RemoveFundingSource': ({ body, user }) => {
+  [DwollaActions.RemoveFundingSource]: ({ body, user }) => {
     if (!holdsRole(user!, Number(body.RoleId))) return refuse(NOT_YOURS);
     const row = preferenceOf(user!);
     const named = body.Dwolla ?? {};

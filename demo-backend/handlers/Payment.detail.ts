@@ -4,7 +4,7 @@ import type { ActionTable } from '../actions';
 import { NOT_YOURS, ok, refuse } from '../reply';
 import { fileUrl, photoUrl } from '../uploads';
 import { getDb, table, text, userById, type DemoUser, type Row } from '../store';
-import { PaymentMethodLabels } from '@/wire/Payment';
+import { PaymentActions, PaymentMethodLabels } from '@/wire/Payment';
 
 export const DETAIL_TEXTS = {
   notFound: 'The transaction was not found.',
@@ -64,14 +64,14 @@ function editable(body: Row, user: DemoUser): Row | string {
 }
 
 export const actions: ActionTable = {
-  'Payment/GetTransactionDetail': ({ body, user }) => {
+  [PaymentActions.GetTransactionDetail]: ({ body, user }) => {
     const row = table('Transactions').find((t) => same(t.TransactionId, body.TransactionId));
     if (!row) return refuse(DETAIL_TEXTS.notFound);
     if (!partyOf(row, user!)) return refuse(NOT_YOURS);
     return ok(detailOf(row));
   },
 
-  'Payment/GetRecurringTransactionDetail': ({ body, user }) => {
+  [PaymentActions.GetRecurringTransactionDetail]: ({ body, user }) => {
     const row = table('RecurringTransactions').find((t) => same(t.RecurringTransactionId, body.TransactionId));
     if (!row) return refuse(DETAIL_TEXTS.notFound);
     if (!same(row.LandlordUserId, user!.UserId)) return refuse(NOT_YOURS);
@@ -80,7 +80,7 @@ export const actions: ActionTable = {
   },
 
   // The edit keeps the record's parties, property and method; the receipts follow their own upload action.
-  'Payment/UpdateManualTransaction': ({ body, user }) => {
+  [PaymentActions.UpdateManualTransaction]: ({ body, user }) => {
     const row = editable(body, user!);
     if (typeof row === 'string') return refuse(row);
     const type = table('TransactionTypes').find((t) => same(t.TransactionTypeId, body.TransactionTypeId));
@@ -108,7 +108,7 @@ export const actions: ActionTable = {
     return ok(detailOf(row), DETAIL_TEXTS.updated);
   },
 
-  'Payment/DeleteTransaction': ({ body, user }) => {
+  [PaymentActions.DeleteTransaction]: ({ body, user }) => {
     const row = editable(body, user!);
     if (typeof row === 'string') return refuse(row);
     const rows = table('Transactions');

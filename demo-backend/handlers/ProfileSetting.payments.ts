@@ -4,6 +4,7 @@ import { NOT_YOURS, ok, refuse } from '../reply';
 import { getDb, nextId, table, userById, type DemoUser, type Row } from '../store';
 import { standInFundingSource, STANDIN_FUNDING_SOURCES } from '@/app/payments-vendors/dwolla/offline';
 import { rentDue } from '@/app/transactions/rentDue';
+import { PaymentPreferenceActions } from '@/wire/ProfileSetting';
 import { preference } from '../paymentPreferences';
 import { holdsRole } from './Payment.upcoming';
 
@@ -116,16 +117,16 @@ const STANDING_ERRORS: Record<string, string[]> = {
 const systemFee = (amount: number) => Math.round(amount * 0.01 * 100) / 100;
 
 export const actions: ActionTable = {
-  'ProfileSetting/GetPaymentPreference': ({ user }) => ok(preferenceView(user!)),
+  [PaymentPreferenceActions.GetPaymentPreference]: ({ user }) => ok(preferenceView(user!)),
 
   // The client may change its choices; the bank-transfer fields belong to the back end.
-  'ProfileSetting/UpdatePaymentPreference': ({ body, user }) => {
+  [PaymentPreferenceActions.UpdatePaymentPreference]: ({ body, user }) => {
     if (!holdsRole(user!, Number(body.RoleId))) return refuse(NOT_YOURS);
     preferenceOf(user!).BankPaymentEnabled = body.BankPaymentEnabled === true;
     return ok(preferenceView(user!), PREFERENCE_TEXTS.saved);
   },
 
-  'ProfileSetting/AddDwolla': ({ body, user }) => {
+  [PaymentPreferenceActions.AddDwolla]: ({ body, user }) => {
     if (!holdsRole(user!, Number(body.RoleId))) return refuse(NOT_YOURS);
     const view = preferenceView(user!);
     if (['Address', 'City', 'State', 'Country', 'ZipCode'].some((field) => blank(view[field])))
@@ -138,7 +139,7 @@ export const actions: ActionTable = {
   },
 
   // Only a funding source that the verification widget made for a token issued to this user is accepted.
-  'ProfileSetting/AddFundingResource': ({ body, user }) => {
+  [PaymentPreferenceActions.AddFundingResource]: ({ body, user }) => {
     const address = String(body.DwollaBankAccount ?? '');
     const issued = standInFundingSource(address);
     const tokenIsTheirs =
@@ -159,7 +160,7 @@ export const actions: ActionTable = {
   },
 
   // The amount is worked out again here; the client's figure must match it.
-  'ProfileSetting/PayRentByDwolla': ({ body, user }) => {
+  [PaymentPreferenceActions.PayRentByDwolla]: ({ body, user }) => {
     const tenant = user!;
     if (Number(body.RoleId) !== 2 || !tenant.IsTenant || !same(body.TenantUserId, tenant.UserId))
       return refuse(NOT_YOURS);

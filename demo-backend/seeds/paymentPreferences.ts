@@ -1,7 +1,7 @@
 // Payment preferences of the demo users: the landlord has a verified bank account and a PayPal customer; the
 // tenants stand in each state of the bank-transfer service's customer check. Tom starts with none, so the
 // bank link can be walked through.
-import { IDS } from '../seed';
+import { IDS } from '../seedBase';
 import { table, type Db, type Row } from '../store';
 import { preference } from '../paymentPreferences';
 
