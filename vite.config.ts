@@ -4,6 +4,8 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { readdirSync } from 'node:fs';
 import { ionicElements } from './tools/ionicElements.ts';
+import { iconModules } from './tools/iconModules.ts';
+import { noMockCookies } from './tools/mockCookies.ts';
 
 // Demo builds also carry the host pages of harness/ for browser tests of shared pieces.
 function harnessPages(): Record<string, string> {
@@ -16,6 +18,8 @@ function harnessPages(): Record<string, string> {
 export default defineConfig(({ mode }) => ({
   plugins: [
     ionicElements(),
+    iconModules(),
+    noMockCookies(),
     vue({
       template: {
         compilerOptions: {

@@ -22,7 +22,8 @@ import { startDemoBackend } from '../demo-backend/browser';
 export async function mountHarness(component: Component, prepare?: (ctx: AppContext) => void): Promise<AppContext> {
   initIonic();
   await startDemoBackend();
-  const ctx = createBrowserContext();
+  const { ctx, adaptersReady } = createBrowserContext();
+  await adaptersReady();
   ctx.http.setHost();
   prepare?.(ctx);
   const app = createApp(component);

@@ -15,26 +15,35 @@ import '@fontsource/cedarville-cursive/400.css';
 import './css/style.css';
 import './css/placeholderStyle.css';
 import App from './App.vue';
-import { APP_CONTEXT } from './app/context';
+import { APP_CONTEXT, PAGES_WAIT_FOR } from './app/context';
 import { createBrowserContext, showAddress } from './app/bootstrap';
 import { openAddress } from './app/address';
 import { listenBackButton } from './app/adapters/device';
 import { initIonic } from './app/ionic';
 import { runStep } from './app/run';
 import { vIonModel } from './app/ionModel';
-import './app/maps/pacTappable';
 import { installWidgets } from './app/widgets';
 import { vOwnedOverlay } from './app/ownedOverlay';
 
+// The demo's back end starts beside the app rather than before it: the sign-in screen needs no answer to show,
+// and requests wait until the worker answers.
+function startBackend(): Promise<void> | undefined {
+  if (import.meta.env.VITE_DEMO !== 'true') return undefined;
+  return import('@demo/browser').then(({ startDemoBackend }) => startDemoBackend());
+}
+
+// What the first screen does not need loads once the page is idle (pages shown later wait for it anyway).
+function whenIdle(fn: () => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(fn, { timeout: 2000 });
+  else setTimeout(fn, 200);
+}
+
 async function start(): Promise<void> {
   initIonic();
-  if (import.meta.env.VITE_DEMO === 'true') {
-    const { startDemoBackend } = await import('@demo/browser');
-    await startDemoBackend();
-  }
-  const ctx = createBrowserContext();
+  const { ctx, adaptersReady } = createBrowserContext({ backendReady: startBackend() });
   const app = createApp(App);
   app.provide(APP_CONTEXT, ctx);
+  app.provide(PAGES_WAIT_FOR, adaptersReady);
   app.directive('ion-model', vIonModel);
   app.directive('owned-overlay', vOwnedOverlay);
   installWidgets(app);
@@ -45,6 +54,7 @@ async function start(): Promise<void> {
   window.addEventListener('hashchange', () => {
     if (!openAddress(ctx, location.hash) && ctx.nav.current.value) showAddress(ctx.nav.current.value.state.url);
   });
+  whenIdle(() => void adaptersReady().catch(() => undefined));
 }
 
 void start();

@@ -7,14 +7,12 @@ import { createSession } from './session';
 import { createIonicUi } from './adapters/ionicUi';
 import { createDevice } from './adapters/device';
 import { createPushFacility } from './adapters/pushFacility';
-import { createFiles } from './adapters/files';
-import { createGeolocation } from './adapters/geolocation';
-import { createOfflineGeolocation } from './adapters/geolocationStandIn';
+import { loadFiles } from './adapters/files';
 import { createFacebook } from './facebook';
 import { createFunctions } from './functions';
 import { createBankVerification } from './payments-vendors/dwolla';
 import { createDropIn } from './payments-vendors/braintree';
-import { createMaps } from './maps';
+import { deferredPort } from './deferred';
 import { createCustomPushService } from './push';
 
 /**
@@ -26,11 +24,30 @@ export function showAddress(url: string): void {
   history.replaceState(history.state, '', `${location.pathname}${location.search}#${url}${query}`);
 }
 
-/** Builds the app's context from the real adapters. */
-export function createBrowserContext(): AppContext {
+export interface BrowserContextOptions {
+  /** Settles when the back end can answer (the demo's worker has started); requests wait for it. */
+  backendReady?: Promise<unknown>;
+}
+
+/**
+ * Builds the app's context from the real adapters. The files and maps adapters load after start-up;
+ * `adaptersReady` settles once they have, and every page but the first waits for it with its own chunk.
+ */
+export function createBrowserContext(options: BrowserContextOptions = {}): {
+  ctx: AppContext;
+  adaptersReady: () => Promise<unknown>;
+} {
   const storage = browserStorage();
   const ui = createIonicUi();
-  const http = createHttpG({ config, storage, ui });
+  const http = createHttpG({ config, storage, ui, ready: options.backendReady });
+  const files = deferredPort(loadFiles);
+  const maps = deferredPort(() => import('./maps').then((m) => m.createMaps(config)));
+  // Demo builds place the device in a demo city instead of asking the browser.
+  const geolocation = deferredPort(() =>
+    config.Demo
+      ? import('./adapters/geolocationStandIn').then((m) => m.createOfflineGeolocation())
+      : import('./adapters/geolocation').then((m) => m.createGeolocation()),
+  );
   const nav = new Navigator(undefined, showAddress);
   const ctx = {
     config,
@@ -43,10 +60,9 @@ export function createBrowserContext(): AppContext {
     device: createDevice(),
     events: createEvents(),
     frame: {},
-    files: createFiles(),
-    maps: createMaps(config),
-    // Demo builds place the device in a demo city instead of asking the browser.
-    geolocation: config.Demo ? createOfflineGeolocation() : createGeolocation(),
+    files: files.port,
+    maps: maps.port,
+    geolocation: geolocation.port,
     facebook: createFacebook(config),
     bankVerification: createBankVerification(config),
     dropIn: createDropIn(config),
@@ -55,5 +71,5 @@ export function createBrowserContext(): AppContext {
   } as Omit<AppContext, 'functions' | 'pushService'> as AppContext;
   ctx.functions = createFunctions(ctx);
   ctx.pushService = createCustomPushService(ctx);
-  return ctx;
+  return { ctx, adaptersReady: () => Promise.all([files.ready(), maps.ready()]) };
 }

@@ -31,3 +31,6 @@ export function useAppContext(): AppContext {
   if (!scopes.has(entry)) scopes.set(entry, scopeToScreen(ctx, entry));
   return scopes.get(entry)!;
 }
+
+/** What every page after the first waits for besides its own chunk (adapters loaded after start-up). */
+export const PAGES_WAIT_FOR: InjectionKey<() => Promise<unknown>> = Symbol('PagesWaitFor');

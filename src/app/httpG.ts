@@ -28,8 +28,16 @@ async function readBody(response: Response): Promise<ApiResponse | undefined> {
   }
 }
 
-export function createHttpG(deps: { config: Config; storage: KeyValueStore; ui: Ui }): HttpG {
+export function createHttpG(deps: {
+  config: Config;
+  storage: KeyValueStore;
+  ui: Ui;
+  /** Settles when the back end can answer; until then requests wait (the demo's worker starting). */
+  ready?: Promise<unknown>;
+}): HttpG {
   const { config, storage, ui } = deps;
+  // A back end that failed to start still lets requests go out, so they end in a transport failure.
+  const ready = deps.ready?.catch(() => undefined);
   let baseUrl = '';
   // One process-wide default: set by the first request after a token was stored, and from then on
   // following the stored token.
@@ -42,6 +50,7 @@ export function createHttpG(deps: { config: Config; storage: KeyValueStore; ui: 
 
   async function send(request: () => Promise<Response>): Promise<ApiResponse | undefined> {
     let response: Response;
+    if (ready) await ready;
     try {
       response = await request();
     } catch (error) {

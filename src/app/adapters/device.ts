@@ -1,11 +1,11 @@
-import { Capacitor } from '@capacitor/core';
 import type { Device } from '../ports';
+import { isNativePlatform, platformName } from './nativeBridge';
 
 /** The phone through Capacitor; in a browser the same calls fall back to what a tab can do. */
 export function createDevice(): Device {
-  const native = Capacitor.isNativePlatform();
+  const native = isNativePlatform();
   return {
-    platform: () => Capacitor.getPlatform() as 'ios' | 'android' | 'web',
+    platform: platformName,
     exitApp() {
       if (native) {
         void import('@capacitor/app').then(({ App }) => App.exitApp());
@@ -22,8 +22,10 @@ export function createDevice(): Device {
         window.open(url, '_blank', 'noopener');
       }
     },
-    hasStatusBar: () => native && Capacitor.isPluginAvailable('StatusBar'),
+    hasStatusBar: () => native,
     async styleStatusBarDefault() {
+      const { Capacitor } = await import('@capacitor/core');
+      if (!Capacitor.isPluginAvailable('StatusBar')) return;
       const { StatusBar, Style } = await import('@capacitor/status-bar');
       await StatusBar.setStyle({ style: Style.Light });
     },
@@ -46,7 +48,7 @@ interface BackButtonSource {
  */
 export function listenBackButton(
   handler: () => void,
-  source: BackButtonSource = { native: Capacitor.isNativePlatform(), app: () => import('@capacitor/app') },
+  source: BackButtonSource = { native: isNativePlatform(), app: () => import('@capacitor/app') },
 ): void {
   if (source.native) void source.app().then(({ App }) => App.addListener('backButton', () => handler()));
   else document.addEventListener('backbutton', handler);

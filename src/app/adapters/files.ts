@@ -1,9 +1,9 @@
-// The files port: the phone's plugins inside the app, the browser's stand-ins everywhere else.
-import { Capacitor } from '@capacitor/core';
+// The files port: the phone's plugins inside the app, the browser's stand-ins everywhere else. Neither is
+// needed by the sign-in screen, so both load after start-up.
 import type { FilesPort } from '../ports';
-import { createNativeFiles } from './filesNative';
-import { createWebFiles } from './filesWeb';
+import { isNativePlatform } from './nativeBridge';
 
-export function createFiles(): FilesPort {
-  return Capacitor.isNativePlatform() ? createNativeFiles() : createWebFiles();
+export async function loadFiles(): Promise<FilesPort> {
+  if (isNativePlatform()) return (await import('./filesNative')).createNativeFiles();
+  return (await import('./filesWeb')).createWebFiles();
 }

@@ -9,7 +9,6 @@ import {
 } from '@ionic/core/components';
 import { close } from 'ionicons/icons';
 import type { PopupResult, Ui } from '../ports';
-import { formattedNodes } from '../sanitize';
 
 /**
  * Shown by App.vue: the loading overlay and the push toast are our own elements. The overlay counts its
@@ -37,13 +36,19 @@ export function tapToast(): void {
  * Ionic shows messages as text; a popup's message is formatted text, so its sanitised nodes go into the
  * popup's message element once the popup exists.
  */
-function withMessage<T extends HTMLElement>(popup: T, message: string | undefined): T {
-  if (message !== undefined) popup.querySelector('.alert-message')?.replaceChildren(formattedNodes(message));
+async function withMessage<T extends HTMLElement>(popup: T, message: string | undefined): Promise<T> {
+  if (message !== undefined) {
+    const { formattedNodes } = await sanitizer();
+    popup.querySelector('.alert-message')?.replaceChildren(formattedNodes(message));
+  }
   return popup;
 }
 
 /** A snackbar shows plain text: the message's markup is dropped, its words kept. */
-const plain = (message: string) => formattedNodes(message).textContent ?? '';
+const plain = async (message: string) => (await sanitizer()).formattedNodes(message).textContent ?? '';
+
+// The sanitiser loads with the first popup or snackbar, so the start-up bundle stays small.
+const sanitizer = () => import('../sanitize');
 
 // The overlay elements load with their first use, so the start-up bundle stays small.
 const defineAlert = () => import('@ionic/core/components/ion-alert.js').then((m) => m.defineCustomElement());
@@ -61,7 +66,7 @@ export function createIonicUi(): Ui {
     },
     async alert(title, message) {
       await defineAlert();
-      const alert = withMessage(
+      const alert = await withMessage(
         await alertController.create({ header: title, message: '', buttons: ['OK'], backdropDismiss: true }),
         message,
       );
@@ -70,7 +75,7 @@ export function createIonicUi(): Ui {
     },
     async confirm({ title, message, cancelText = 'Cancel', okText = 'OK' }) {
       await defineAlert();
-      const alert = withMessage(
+      const alert = await withMessage(
         await alertController.create({
           header: title,
           message: '',
@@ -113,7 +118,7 @@ export function createIonicUi(): Ui {
           },
         })),
       });
-      const alert = withMessage(created, message);
+      const alert = await withMessage(created, message);
       await alert.present();
       const { data } = await alert.onDidDismiss();
       return { button: chosen, data: data?.values };
@@ -140,10 +145,10 @@ export function createIonicUi(): Ui {
       return chosen;
     },
     snackbar(message, duration) {
-      void defineToast().then(() =>
+      void Promise.all([defineToast(), plain(message)]).then(([, text]) =>
         toastController
           .create({
-            message: plain(message),
+            message: text,
             duration,
             position: 'bottom',
             cssClass: 'custom-snackbar',

@@ -3,8 +3,8 @@
 //
 // The Android sender id is part of the Firebase project file of the Android build (google-services.json),
 // which Capacitor reads natively; the iOS alert, badge and sound options are the permissions asked for.
-import { Capacitor } from '@capacitor/core';
 import type { PushHandle, PushInitOptions, PushMessage, PushPort } from '../ports';
+import { isNativePlatform, platformName } from './nativeBridge';
 
 type EventName = 'registration' | 'notification' | 'error';
 type Listener = (payload: any) => void;
@@ -23,6 +23,8 @@ export function toPushMessage(
   };
 }
 
+const pluginAvailable = async (name: string) => (await import('@capacitor/core')).Capacitor.isPluginAvailable(name);
+
 function createHandle(options: PushInitOptions): PushHandle {
   const listeners: Record<EventName, Listener[]> = { registration: [], notification: [], error: [] };
   // Events that arrive before anyone listens (a cold start from a tapped notification) wait for a listener.
@@ -33,6 +35,7 @@ function createHandle(options: PushInitOptions): PushHandle {
   };
 
   async function start(): Promise<void> {
+    if (!(await pluginAvailable('PushNotifications'))) return;
     const { PushNotifications } = await import('@capacitor/push-notifications');
     await PushNotifications.addListener('registration', (token) =>
       emit('registration', { registrationId: token.value }),
@@ -53,11 +56,11 @@ function createHandle(options: PushInitOptions): PushHandle {
       return;
     }
     await PushNotifications.register();
-    if (Capacitor.getPlatform() === 'ios' && options.ios.clearBadge === 'true') await setBadge(0);
+    if (platformName() === 'ios' && options.ios.clearBadge === 'true') await setBadge(0);
   }
 
   async function setBadge(count: number): Promise<void> {
-    if (!Capacitor.isPluginAvailable('Badge')) return;
+    if (!(await pluginAvailable('Badge'))) return;
     const { Badge } = await import('@capawesome/capacitor-badge');
     if (count > 0) await Badge.set({ count });
     else await Badge.clear();
@@ -74,8 +77,8 @@ function createHandle(options: PushInitOptions): PushHandle {
   } as PushHandle;
 }
 
-/** The phone's push facility; absent (null) in a browser. */
+/** The phone's push facility; absent (null) in a browser, silent on a phone whose build lacks the plugin. */
 export function createPushFacility(): PushPort | null {
-  if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('PushNotifications')) return null;
+  if (!isNativePlatform()) return null;
   return { init: createHandle };
 }

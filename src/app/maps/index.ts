@@ -3,6 +3,8 @@ import type { Config } from '../config';
 import type { MapsPort } from '../ports';
 import { createOfflineMaps } from './offline/index';
 import { createGoogleMaps } from './google/index';
+// Suggestion lists only ever appear once a map adapter is in use.
+import './pacTappable';
 
 export { retroMapStyle, MAP_TAG_CLASS } from './styles';
 

@@ -1,0 +1,1 @@
+var e=`/assets/default-user-BTNDaycW.png`;export{e as t};

@@ -1,0 +1,1 @@
+import{t}from"./p-vYvMzAqo-N_f8dUe3.js";var e=t;export{e as t};

@@ -1,0 +1,1 @@
+import{t}from"./p-Cv6IygKW-D6aGkAjO.js";var e=t;export{e as t};

@@ -1,0 +1,1 @@
+import{qt as e}from"./ownedOverlay-BA71CFrB.js";var t=()=>{if(e!==void 0)return e.Capacitor};export{t};

@@ -1,0 +1,1 @@
+import{zt as e}from"./main-IIqtCJ_I.js";var t=()=>{if(e!==void 0)return e.Capacitor};export{t};

@@ -1,0 +1,1 @@
+var e=e=>t=>{let n=t.target;n.src.endsWith(e)||(n.src=e)};export{e as t};

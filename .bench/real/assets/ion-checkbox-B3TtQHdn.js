@@ -1,0 +1,1 @@
+import{t}from"./p-vYvMzAqo-CfmMrrpi.js";var e=t;export{e as t};

@@ -1,0 +1,1 @@
+import{n,t}from"./p-DDRQ4AVy-CYWdkynY.js";var e=n,r=t;export{e as n,r as t};

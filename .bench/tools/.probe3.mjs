@@ -1,0 +1,24 @@
+import { chromium } from '@playwright/test';
+const url = process.argv[2];
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+const page = await context.newPage();
+const cdp = await context.newCDPSession(page);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await page.goto(url);
+await page.waitForSelector('[data-testid="sign-in"]', { state: 'visible' });
+await page.waitForTimeout(1500);
+await page.locator('[data-testid="email"] input').fill('landlord@demo.test');
+await page.locator('[data-testid="password"] input').fill('demo1234');
+await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 200 }); await cdp.send('Profiler.start');
+await page.locator('[data-testid="sign-in"]').click();
+await page.waitForFunction(() => document.querySelectorAll('[data-testid^="chart-"] canvas[data-drawn="true"]').length >= 2, undefined, { polling: 'raf', timeout: 60000 });
+const { profile } = await cdp.send('Profiler.stop');
+const byId = new Map(profile.nodes.map(n => [n.id, n]));
+const self = new Map(); const dt = profile.timeDeltas; 
+const counts = new Map(); profile.samples.forEach((id, i) => counts.set(id, (counts.get(id) ?? 0) + (dt[i] ?? 0)));
+const byFile = new Map(); const byFn = new Map();
+for (const [id, t] of counts) { const n = byId.get(id); const f = (n.callFrame.url.split('/').pop() || n.callFrame.functionName || '(native)'); byFile.set(f, (byFile.get(f) ?? 0) + t); const k = f + ':' + n.callFrame.functionName; byFn.set(k, (byFn.get(k) ?? 0) + t); }
+const top = (m) => [...m].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${(v / 1000).toFixed(0)}ms ${k}`).join('\n');
+console.log(top(byFile)); console.log('---'); console.log(top(byFn));
+await browser.close();
