@@ -59,20 +59,23 @@ test.describe('landlord home dashboard', () => {
   });
 
   test('reloads the dashboard every 30 s while shown and stops once the landlord leaves', async ({ page }) => {
-    test.setTimeout(120_000);
     const dashboardRequests = countDashboardRequests(page);
+    // The page's clock is ours, so the 30 s pass in an instant.
+    await page.clock.install();
     await signInAsLandlord(page);
     await expect(page.getByTestId('cashflow-card')).toBeVisible();
     const first = dashboardRequests();
     expect(first).toBe(1);
 
-    await page.waitForTimeout(31_000);
-    expect(dashboardRequests()).toBe(2);
+    await page.clock.fastForward(31_000);
+    await expect.poll(dashboardRequests).toBe(2);
 
     await openLeftMenu(page);
     await page.getByTestId('left-menu').getByText('Payments', { exact: true }).click();
     await expect(page).toHaveURL(/#\/app\/PaymentHistory$/);
-    await page.waitForTimeout(31_000);
+    await page.clock.fastForward(31_000);
+    // Long enough for a stray reload's request to have gone out.
+    await page.waitForTimeout(500);
     expect(dashboardRequests()).toBe(2);
   });
 
