@@ -93,6 +93,7 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       'dist-demo/**',
+      '.bench/**',
       'public/**',
       'node_modules/**',
       'test-results/**',

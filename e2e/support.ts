@@ -72,20 +72,20 @@ export async function openAs(page: Page, email: string, landing: RegExp = A_DASH
 
 export const leftMenu = (page: Page) => page.locator('ion-menu[menu-id="left"]');
 
-/** Opens the left side menu from the menu button of the screen on display. */
-export async function openLeftMenu(page: Page): Promise<void> {
-  await page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('menu-left').first().click();
-  await expect(leftMenu(page)).toHaveClass(/show-menu/);
-}
-
 /**
- * Opens a side-menu entry and waits for the menu to have closed: while it closes it takes the focus back, so a
- * field typed into before then loses what was typed.
+ * Opens a screen from the left side menu and waits for the menu to have closed: while it closes it keeps the
+ * focus, so a screen that is already up would not take typing yet.
  */
 export async function openFromLeftMenu(page: Page, entry: string): Promise<void> {
   await openLeftMenu(page);
   await leftMenu(page).getByText(entry, { exact: true }).click();
   await expect(leftMenu(page)).not.toHaveClass(/show-menu/);
+}
+
+/** Opens the left side menu from the menu button of the screen on display. */
+export async function openLeftMenu(page: Page): Promise<void> {
+  await page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('menu-left').first().click();
+  await expect(leftMenu(page)).toHaveClass(/show-menu/);
 }
 
 /** Waits for the popup with `message` (under `title`, where given) and closes it with OK. */

@@ -32,12 +32,6 @@ function startBackend(): Promise<void> | undefined {
   return import('@demo/browser').then(({ startDemoBackend }) => startDemoBackend());
 }
 
-// What the first screen does not need loads once the page is idle (pages shown later wait for it anyway).
-function whenIdle(fn: () => void): void {
-  if ('requestIdleCallback' in window) requestIdleCallback(fn, { timeout: 2000 });
-  else setTimeout(fn, 200);
-}
-
 async function start(): Promise<void> {
   initIonic();
   const { ctx, adaptersReady } = createBrowserContext({ backendReady: startBackend() });
@@ -54,7 +48,6 @@ async function start(): Promise<void> {
   window.addEventListener('hashchange', () => {
     if (!openAddress(ctx, location.hash) && ctx.nav.current.value) showAddress(ctx.nav.current.value.state.url);
   });
-  whenIdle(() => void adaptersReady().catch(() => undefined));
 }
 
 void start();

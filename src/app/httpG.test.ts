@@ -4,7 +4,7 @@ import { server } from '@demo/node';
 import { config } from './config';
 import { createTestContext, recordRequests, replyWith, settle } from '../../tests/harness';
 import { outcomeOf, call, STANDARD_ERROR } from './outcome';
-import { GET_TIMEOUT_MS, TransportError } from './httpG';
+import { GET_TIMEOUT_MS, PREFETCH_KEPT_MS, TransportError } from './httpG';
 
 afterEach(() => vi.useRealTimers());
 
@@ -121,5 +121,43 @@ describe('session store', () => {
       ['snackbar', 'Hello', 2000],
       ['snackbar', 'Quick', 1000],
     ]);
+  });
+});
+
+describe('replies fetched ahead', () => {
+  const ACTION = 'PM/GetLandlordPropertyList';
+
+  it('serve the next identical post once; another body, a later post or an expired one go out', async () => {
+    const seen = recordRequests(ACTION);
+    const ctx = createTestContext();
+    ctx.http.prefetch(ACTION, { UserId: 1 });
+    await settle();
+    expect(seen).toHaveLength(1);
+    // The id read back from storage is a string.
+    await ctx.http.post(ACTION, { UserId: '1' }).catch(() => undefined);
+    expect(seen).toHaveLength(1);
+    await ctx.http.post(ACTION, { UserId: 1 }).catch(() => undefined);
+    await ctx.http.post(ACTION, { UserId: 2 }).catch(() => undefined);
+    expect(seen).toHaveLength(3);
+
+    vi.useFakeTimers({ toFake: ['Date'] });
+    ctx.http.prefetch(ACTION, { UserId: 1 });
+    vi.advanceTimersByTime(PREFETCH_KEPT_MS + 1);
+    await ctx.http.post(ACTION, { UserId: 1 }).catch(() => undefined);
+    expect(seen).toHaveLength(5);
+  });
+
+  it('hand a failure to the post that takes it, and are dropped at sign-out', async () => {
+    const seen = recordRequests(ACTION);
+    const ctx = createTestContext();
+    replyWith(ACTION, 'http500');
+    ctx.http.prefetch(ACTION, {});
+    await settle();
+    await expect(ctx.http.post(ACTION, {})).rejects.toBeInstanceOf(TransportError);
+
+    ctx.http.prefetch(ACTION, {});
+    ctx.http.clearAuthorization();
+    await ctx.http.post(ACTION, {}).catch(() => undefined);
+    expect(seen).toHaveLength(3);
   });
 });

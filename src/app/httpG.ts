@@ -18,6 +18,9 @@ export class TransportError extends Error {
 
 export const GET_TIMEOUT_MS = 60000;
 
+/** How long a reply fetched ahead waits for the screen that asked for it. */
+export const PREFETCH_KEPT_MS = 15000;
+
 async function readBody(response: Response): Promise<ApiResponse | undefined> {
   const text = await response.text();
   if (text.trim() === '') return undefined;
@@ -42,6 +45,11 @@ export function createHttpG(deps: {
   // One process-wide default: set by the first request after a token was stored, and from then on
   // following the stored token.
   let authorizationDefault: string | undefined;
+  const ahead = new Map<string, { reply: Promise<ApiResponse | undefined>; at: number }>();
+  // Session values are numbers right after sign-in and strings once read back from storage; either way they
+  // name the same request.
+  const aheadKey = (path: string, body: unknown) =>
+    `${path} ${JSON.stringify(body ?? {}, (_, value) => (typeof value === 'number' ? String(value) : value))}`;
 
   function refreshAuthorization(): void {
     const token = storage.getItem(SessionStore.authorizationToken);
@@ -86,6 +94,10 @@ export function createHttpG(deps: {
       return value === null ? undefined : value;
     },
     post(path, body) {
+      const key = aheadKey(path, body);
+      const fetched = ahead.get(key);
+      ahead.delete(key);
+      if (fetched && Date.now() - fetched.at <= PREFETCH_KEPT_MS) return fetched.reply;
       refreshAuthorization();
       const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
       if (authorizationDefault) headers.Authorization = authorizationDefault;
@@ -118,6 +130,15 @@ export function createHttpG(deps: {
     },
     clearAuthorization() {
       authorizationDefault = undefined;
+      ahead.clear();
+    },
+    prefetch(path, body) {
+      const key = aheadKey(path, body);
+      ahead.delete(key);
+      const reply = http.post(path, body);
+      // A failure is the taker's to handle; unclaimed, it must not surface as an unhandled rejection.
+      reply.catch(() => undefined);
+      ahead.set(key, { reply, at: Date.now() });
     },
   };
   return http;

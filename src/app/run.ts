@@ -1,6 +1,7 @@
 import type { AppContext } from './ports';
 import { clearSessionValues, readStoredSession } from './session';
 import { dashboardOf, type StateName } from './states';
+import { prefetchHomeScreen } from './entryReads';
 
 /** Reads the stored session into the process-wide values and names the first screen; clears storage without a session. */
 export function restoreSession(ctx: Pick<AppContext, 'session' | 'storage'>): StateName {
@@ -55,6 +56,8 @@ export async function runStep(ctx: AppContext, options: RunOptions = {}): Promis
   }
   if (ctx.device.hasStatusBar()) void ctx.device.styleStatusBarDefault().catch(() => undefined);
 
+  const first = restoreSession(ctx);
+  if (first !== 'Login') prefetchHomeScreen(ctx);
   ctx.nav.nextViewOptions({ historyRoot: true, disableAnimate: true });
-  ctx.nav.go(restoreSession(ctx));
+  ctx.nav.go(first);
 }

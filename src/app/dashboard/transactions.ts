@@ -1,6 +1,7 @@
 // Recent and upcoming transactions of a dashboard, and the time filter that chooses their period.
 import type { AppContext } from '@/app/ports';
 import { outcomeOf, withLoading } from '@/app/outcome';
+import { OPENING_TIME_RANGE } from '@/app/entryReads';
 import { PaymentActions, type TimeRange, type Transaction, type UpcomingAndRecentTransactions } from '@/wire/Payment';
 
 export interface TransactionHostState {
@@ -20,7 +21,7 @@ export const TIME_RANGES: ReadonlyArray<{ value: TimeRange; text: string }> = [
 export const TimeFilterTexts = { title: 'Show data from', label: 'Select', close: 'Close', search: 'Search' } as const;
 
 export function transactionHostState(): TransactionHostState {
-  return { TimeRange: '30', Previous: [], Upcoming: [] };
+  return { TimeRange: OPENING_TIME_RANGE, Previous: [], Upcoming: [] };
 }
 
 const isDue = (row: Transaction) =>

@@ -6,8 +6,6 @@ import { createGoogleMaps } from './google/index';
 // Suggestion lists only ever appear once a map adapter is in use.
 import './pacTappable';
 
-export { retroMapStyle, MAP_TAG_CLASS } from './styles';
-
 export function createMaps(config: Config): MapsPort {
   return config.MapsKey ? createGoogleMaps(config) : createOfflineMaps();
 }

@@ -21,7 +21,12 @@ export interface HttpG {
   ErrorMsg(message: string, _unused?: unknown): void;
   /** The header every request carries once a token was stored; uploads read it too. */
   authorizationHeader(): string | undefined;
-  /** Drops the process-wide Authorization default (sign-out). */
+  /** Drops the process-wide Authorization default (sign-out), and any reply fetched ahead. */
   clearAuthorization(): void;
+  /**
+   * Sends a read-only POST ahead of the screen that will ask for it: the next `post` of the same action with
+   * the same body, within a few seconds, takes this request's reply instead of sending its own.
+   */
+  prefetch(path: string, body?: unknown): void;
   readonly baseUrl: string;
 }

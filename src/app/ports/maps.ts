@@ -32,7 +32,7 @@ export type {
  * - `reverseGeocode(center)`: `place` is the second result, set only on "OK" with at least two results.
  * - `createMap(host, { center, zoom: 12, scrollwheel: false, styles: retroMapStyle })` with the element the
  *   page passed; then `map.onFirstIdle(() => map.addMarker({ position, drop: true, info: Address }))`, and
- *   on the search `map.onDragEnd((center) => ...)`. `retroMapStyle` and `MAP_TAG_CLASS` come from '@/app/maps'.
+ *   on the search `map.onDragEnd((center) => ...)`. `retroMapStyle` and `MAP_TAG_CLASS` come from '@/app/maps/styles'.
  * - `attachPlaceSuggestions(inputElement, (place) => { form.CompleteAddress = place.text; Object.assign(form,
  *   place.parts) })` once the page's address field exists; call the returned function when the page goes.
  * Node tests run on the stand-in: `offlineMaps(ctx.maps)` (src/app/maps/offline) gives `lastMap()` with

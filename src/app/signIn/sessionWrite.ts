@@ -11,6 +11,7 @@ import { outcomeOf, STANDARD_ERROR, withLoading, type Outcome } from '@/app/outc
 import type { AppContext } from '@/app/ports';
 import { SessionStore, type Id } from '@/app/session';
 import { dashboardOf } from '@/app/states';
+import { prefetchHomeScreen } from '@/app/entryReads';
 import { AccountActions, type LoginInfo } from '@/wire/Account';
 import { ProfileSettingActions } from '@/wire/ProfileSetting';
 
@@ -153,6 +154,7 @@ export function sessionWrite(ctx: AppContext, reply: SignInReply, flowName: Sign
   // The frame may already have opened it in answer to the event; opening it again would do nothing, and
   // the root option must not linger for a later screen.
   if (!dashboard || ctx.nav.currentName() === dashboard) return;
+  prefetchHomeScreen(ctx);
   ctx.nav.nextViewOptions({ historyRoot: true, disableAnimate: true });
   ctx.nav.go(dashboard);
 }

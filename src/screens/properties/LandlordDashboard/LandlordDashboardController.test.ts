@@ -11,6 +11,7 @@ import {
 } from '../../../../tests/harness';
 import { IDS } from '@demo/seed';
 import { table } from '@demo/store';
+import { prefetchHomeScreen } from '@/app/entryReads';
 import { createLandlordDashboardController, RELOAD_EVERY_MS } from './LandlordDashboardController';
 
 const DASHBOARD = 'Dashboard/GetLandlordDashboard';
@@ -44,6 +45,16 @@ async function entered() {
 }
 
 describe('entry', () => {
+  it('takes the replies fetched ahead at sign-in instead of asking again', async () => {
+    prefetchHomeScreen(ctx);
+    const seen = record();
+    const c = await entered();
+    expect([...seen.dashboard, ...seen.properties, ...seen.transactions]).toEqual([]);
+    expect(c.state.charts.revenue.drawn).toBe(true);
+    expect(bound).toHaveLength(1);
+    expect(c.state.Upcoming.length + c.state.Previous.length).toBeGreaterThan(0);
+  });
+
   it('loads the dashboard and the property list under one overlay, and the transactions beside them', async () => {
     const seen = record();
     const c = await entered();

@@ -1,4 +1,4 @@
-// A blank Ionic app with one login form, built the same way as the app: the yardstick of `npm run bench`.
+// A blank login page on `@ionic/core` and Vue, built the same way as the app: one yardstick of `npm run bench`.
 import { createApp, h } from 'vue';
 import '@ionic/core/css/core.css';
 import { initialize } from '@ionic/core/components';
