@@ -79,4 +79,6 @@ export async function startDemoBackend(): Promise<void> {
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
+  // The app's own requests wait for this moment; browser tests that call the back end directly look for it.
+  document.documentElement.dataset.demoBackend = 'ready';
 }

@@ -8,7 +8,7 @@ const KINDS = ['Bungalow', 'Cottage', 'Townhouse', 'Duplex', 'Studio', 'Villa', 
 const STREETS = ['Oak', 'Cedar', 'Maple', 'Pecan', 'Elm', 'Willow', 'Juniper', 'Magnolia', 'Sycamore', 'Laurel'];
 
 export function growPortfolio(db: Db, size: number): void {
-  const own = db.properties.filter((row) => row.UserId === IDS.landlord);
+  const own = db.properties.filter((row) => row.UserId === IDS.landlord && !row.IsArchived);
   const model = own[0];
   if (!model) return;
   let id = Math.max(...db.properties.map((row) => Number(row.PropertyId))) + 1;

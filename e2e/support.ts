@@ -33,6 +33,7 @@ export async function signInOnScreen(page: Page, email: string, landing: RegExp 
  * as the sign-in screen does; the page on display is left as it is. The app reads them at its next start.
  */
 export async function storeSession(page: Page, email: string): Promise<void> {
+  await page.locator('html[data-demo-backend="ready"]').waitFor({ state: 'attached' });
   await page.evaluate(
     async ({ Email, Password }) => {
       const response = await fetch('/api/api/Account/Login', {
