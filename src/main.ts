@@ -15,7 +15,7 @@ import '@fontsource/cedarville-cursive/400.css';
 import './css/style.css';
 import './css/placeholderStyle.css';
 import App from './App.vue';
-import { APP_CONTEXT, PAGES_WAIT_FOR } from './app/context';
+import { AFTER_FIRST_SCREEN, APP_CONTEXT, PAGES_WAIT_FOR } from './app/context';
 import { createBrowserContext, showAddress } from './app/bootstrap';
 import { openAddress } from './app/address';
 import { listenBackButton } from './app/adapters/device';
@@ -25,19 +25,21 @@ import { vIonModel } from './app/ionModel';
 import { installWidgets } from './app/widgets';
 import { vOwnedOverlay } from './app/ownedOverlay';
 
-// The demo's back end starts beside the app rather than before it: the sign-in screen needs no answer to show,
-// and requests wait until the worker answers.
-function startBackend(): Promise<void> | undefined {
-  if (import.meta.env.VITE_DEMO !== 'true') return undefined;
-  return import('@demo/browser').then(({ startDemoBackend }) => startDemoBackend());
-}
+// The demo's back end starts after the first screen is painted, or with the first request if that comes
+// sooner: the sign-in screen needs no answer to show, and requests wait until the worker answers.
+let backend: Promise<void> | undefined;
+const backendReady =
+  import.meta.env.VITE_DEMO === 'true'
+    ? () => (backend ??= import('@demo/browser').then(({ startDemoBackend }) => startDemoBackend()))
+    : undefined;
 
 async function start(): Promise<void> {
   initIonic();
-  const { ctx, adaptersReady } = createBrowserContext({ backendReady: startBackend() });
+  const { ctx, adaptersReady } = createBrowserContext({ backendReady });
   const app = createApp(App);
   app.provide(APP_CONTEXT, ctx);
   app.provide(PAGES_WAIT_FOR, adaptersReady);
+  app.provide(AFTER_FIRST_SCREEN, () => void backendReady?.().catch(() => undefined));
   app.directive('ion-model', vIonModel);
   app.directive('owned-overlay', vOwnedOverlay);
   installWidgets(app);

@@ -25,8 +25,8 @@ export function showAddress(url: string): void {
 }
 
 export interface BrowserContextOptions {
-  /** Settles when the back end can answer (the demo's worker has started); requests wait for it. */
-  backendReady?: Promise<unknown>;
+  /** Starts the back end if need be and settles once it can answer (the demo's worker); requests wait for it. */
+  backendReady?: () => Promise<unknown>;
 }
 
 /**

@@ -34,3 +34,6 @@ export function useAppContext(): AppContext {
 
 /** What every page after the first waits for besides its own chunk (adapters loaded after start-up). */
 export const PAGES_WAIT_FOR: InjectionKey<() => Promise<unknown>> = Symbol('PagesWaitFor');
+
+/** Runs once the first screen has been painted. */
+export const AFTER_FIRST_SCREEN: InjectionKey<() => void> = Symbol('AfterFirstScreen');

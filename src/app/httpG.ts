@@ -35,12 +35,12 @@ export function createHttpG(deps: {
   config: Config;
   storage: KeyValueStore;
   ui: Ui;
-  /** Settles when the back end can answer; until then requests wait (the demo's worker starting). */
-  ready?: Promise<unknown>;
+  /** Starts the back end if need be and settles once it can answer (the demo's worker); requests wait for it. */
+  ready?: () => Promise<unknown>;
 }): HttpG {
   const { config, storage, ui } = deps;
   // A back end that failed to start still lets requests go out, so they end in a transport failure.
-  const ready = deps.ready?.catch(() => undefined);
+  const ready = deps.ready && (() => deps.ready!().catch(() => undefined));
   let baseUrl = '';
   // One process-wide default: set by the first request after a token was stored, and from then on
   // following the stored token.
@@ -58,7 +58,7 @@ export function createHttpG(deps: {
 
   async function send(request: () => Promise<Response>): Promise<ApiResponse | undefined> {
     let response: Response;
-    if (ready) await ready;
+    if (ready) await ready();
     try {
       response = await request();
     } catch (error) {
