@@ -19,6 +19,7 @@ import { AFTER_FIRST_SCREEN, APP_CONTEXT, PAGES_WAIT_FOR } from './app/context';
 import { createBrowserContext, showAddress } from './app/bootstrap';
 import { openAddress } from './app/address';
 import { listenBackButton } from './app/adapters/device';
+import { loadSanitizer } from './app/adapters/ionicUi';
 import { initIonic } from './app/ionic';
 import { runStep } from './app/run';
 import { vIonModel } from './app/ionModel';
@@ -39,7 +40,10 @@ async function start(): Promise<void> {
   const app = createApp(App);
   app.provide(APP_CONTEXT, ctx);
   app.provide(PAGES_WAIT_FOR, adaptersReady);
-  app.provide(AFTER_FIRST_SCREEN, () => void backendReady?.().catch(() => undefined));
+  app.provide(AFTER_FIRST_SCREEN, () => {
+    void backendReady?.().catch(() => undefined);
+    void loadSanitizer().catch(() => undefined);
+  });
   app.directive('ion-model', vIonModel);
   app.directive('owned-overlay', vOwnedOverlay);
   installWidgets(app);

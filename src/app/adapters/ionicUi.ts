@@ -47,8 +47,10 @@ async function withMessage<T extends HTMLElement>(popup: T, message: string | un
 /** A snackbar shows plain text: the message's markup is dropped, its words kept. */
 const plain = async (message: string) => (await sanitizer()).formattedNodes(message).textContent ?? '';
 
-// The sanitiser loads with the first popup or snackbar, so the start-up bundle stays small.
-const sanitizer = () => import('../sanitize');
+// The sanitiser is not part of start-up: it loads once the first screen is up (or with an earlier popup), so
+// a popup does not wait for it.
+export const loadSanitizer = () => import('../sanitize');
+const sanitizer = loadSanitizer;
 
 // The overlay elements load with their first use, so the start-up bundle stays small.
 const defineAlert = () => import('@ionic/core/components/ion-alert.js').then((m) => m.defineCustomElement());
