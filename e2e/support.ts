@@ -32,8 +32,12 @@ export async function signInOnScreen(page: Page, email: string, landing: RegExp 
  * Signs `email` in through the demo back end's `Account/Login` and stores the session keys in local storage,
  * as the sign-in screen does; the page on display is left as it is. The app reads them at its next start.
  */
+/** Waits until the demo back end answers in the page. */
+export const backendReady = (page: Page) =>
+  page.locator('html[data-demo-backend="ready"]').waitFor({ state: 'attached' });
+
 export async function storeSession(page: Page, email: string): Promise<void> {
-  await page.locator('html[data-demo-backend="ready"]').waitFor({ state: 'attached' });
+  await backendReady(page);
   await page.evaluate(
     async ({ Email, Password }) => {
       const response = await fetch('/api/api/Account/Login', {
@@ -69,6 +73,8 @@ export async function openAs(page: Page, email: string, landing: RegExp = A_DASH
   await storeSession(page, email);
   await page.goto(address);
   await expect(page).toHaveURL(landing);
+  // The demo back end starts beside the first screen; journeys that then talk to it directly wait for it.
+  await backendReady(page);
 }
 
 export const leftMenu = (page: Page) => page.locator('ion-menu[menu-id="left"]');
