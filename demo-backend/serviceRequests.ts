@@ -82,3 +82,12 @@ export function editShape(request: Row): Row {
     ServiceRequestFiles: (request.ServiceRequestFiles ?? []).map(withFileAddress),
   };
 }
+
+/** Great-circle distance in miles. */
+export function miles(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+  const rad = (deg: number) => (deg * Math.PI) / 180;
+  const h =
+    Math.sin(rad(b.lat - a.lat) / 2) ** 2 +
+    Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(rad(b.lng - a.lng) / 2) ** 2;
+  return 3958.8 * 2 * Math.asin(Math.sqrt(h));
+}

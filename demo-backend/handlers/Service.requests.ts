@@ -11,6 +11,7 @@ import {
   livedIn,
   livesIn,
   mayEdit,
+  miles,
   REQUEST_TEXTS,
   requestById,
   requests,
@@ -19,15 +20,6 @@ import {
 import { ServiceActions } from '@/wire/Service';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** Great-circle distance in miles. */
-function miles(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
-  const rad = (deg: number) => (deg * Math.PI) / 180;
-  const h =
-    Math.sin(rad(b.lat - a.lat) / 2) ** 2 +
-    Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(rad(b.lng - a.lng) / 2) ** 2;
-  return 3958.8 * 2 * Math.asin(Math.sqrt(h));
-}
 
 const propertyOf = (request: Row) => getDb().properties.find((p) => p.PropertyId === request.PropertyId);
 const providerId = (user: DemoUser) => user.UserId;

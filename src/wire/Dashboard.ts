@@ -4,6 +4,7 @@ import type { Notification } from '@/app/notifications/types';
 
 export const DashboardActions = {
   GetLandlordDashboard: 'Dashboard/GetLandlordDashboard',
+  GetServiceProviderDashboard: 'Dashboard/GetServiceProviderDashboard',
   MarkAsRead: 'Dashboard/MarkAsRead',
 } as const;
 
@@ -62,3 +63,27 @@ export const TenantDashboardActions = {
 
 // The tenant's home reads its transactions and their period from the dashboard record's group.
 export type { TimeRange, Transaction } from './Payment';
+
+/** Body of the provider's dashboard load: the coordinates stay null until the stored address is geocoded. */
+export interface ServiceProviderDashboardQuery {
+  UserId: Id;
+  RoleId: Id;
+  Latitude: number | null;
+  Longitude: number | null;
+}
+
+/** An open request near the provider. `Status` is the back end's own wording. */
+export interface PotentialLead {
+  ServiceRequestId: Id;
+  Title?: string;
+  Address?: string;
+  PropertyTitle?: string;
+  ServiceName?: string;
+  Description?: string;
+  CreatedDate?: string;
+  Status?: string;
+}
+
+export interface ServiceProviderDashboardData extends DashboardData {
+  potentialLeadList?: PotentialLead[];
+}

@@ -25,6 +25,7 @@ export const ServiceActions = {
   UploadServiceCompletedReciept: 'Service/UploadServiceCompletedReciept',
   GetUserInfo: 'Service/GetUserInfo',
   SendSupportMsg: 'Service/SendSupportMsg',
+  RateServiceProvider: 'Service/RateServiceProvider',
 } as const;
 
 /** An entry of the service catalogue. */
@@ -239,5 +240,28 @@ export interface SupportMessage {
   Email?: string;
   SupportType?: string;
   Message?: string;
+  [field: string]: unknown;
+}
+
+// ---- Rating the provider of a request ----------------------------------------------------------------------
+
+/** A landlord's rating of the provider who did one request's job; scores are whole stars, 0 to 5. */
+export interface ServiceProviderRating {
+  UserId: Id;
+  RoleId: Id;
+  OverAllRating: number;
+  QualityOfWork: number;
+  TimelinessOfCompletion: number;
+  Feedback: string;
+  /** The empty text when the form was opened without a request. */
+  ServiceRequestId: Id | '';
+}
+
+/** A rating as the back end reads it back (note the lower-case "of"). */
+export interface ServiceProviderFeedback {
+  Overall: number;
+  QualityOfWork: number;
+  TimelinessofCompletion: number;
+  Comment: string;
   [field: string]: unknown;
 }

@@ -47,9 +47,12 @@ const nonZero = (value: unknown) => present(value) && Number(value) !== 0;
 const shown = (value: unknown) => (present(value) ? String(value) : CardTexts.missing);
 const cashFlowOf = (row: Transaction) => row.TransactionType?.LandlordCashFlow?.Name;
 
-/** "System fees": the fee where money comes in and a fee was taken, "--" otherwise. */
-export function systemFees(row: Transaction): string {
-  return cashFlowOf(row) === POSITIVE && nonZero(row.SystemFee) ? String(row.SystemFee) : CardTexts.missing;
+/**
+ * "System fees": the fee where money comes in and a fee was taken, "--" otherwise. Whose side of the money
+ * counts is the caller's: the landlord's cash flow unless told.
+ */
+export function systemFees(row: Transaction, cashFlow: unknown = cashFlowOf(row)): string {
+  return cashFlow === POSITIVE && nonZero(row.SystemFee) ? String(row.SystemFee) : CardTexts.missing;
 }
 
 /** "Balance Amount" of a recent row: what stays for money in, the gross for money out; "" for other types. */

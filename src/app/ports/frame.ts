@@ -29,6 +29,8 @@ export interface FramePort {
   /** Uploads picked invoice photos; set by the screen that offers them. */
   uploadPictureInvoices?: ((list: StagedFile[]) => void) | null;
   UserBalance?: number | string;
+  /** Reloads the provider's profile figures (the balance); published by the provider dashboard. */
+  GetInfo?: () => Promise<void>;
   /** The side-menu frame has been built in this run of the app. */
   frameBuilt?: boolean;
   /** The property the signed-in tenant lives in, published by the tenant dashboard. */

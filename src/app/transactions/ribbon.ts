@@ -88,3 +88,17 @@ export const PaymentStatusRibbon = (row: RibbonRow, now: number) => paymentStatu
 
 /** The landlord dashboards' rule. */
 export const SetPaymentStatusRibbon = (row: RibbonRow, now: number) => paymentStatusRibbon(row, now, 'dashboard');
+
+/**
+ * The home screens' upcoming-row flag, by the payment date alone: within the next 7 days yellow, later grey,
+ * reached or past red. A missing date counts as long past; one that cannot be read gives no colour rather than
+ * a wrong one.
+ */
+export function upcomingDateRibbon(date: unknown, now: number): string | null {
+  if (isAbsent(date)) return RibbonColour.Overdue;
+  const time = timeOf(typeof date === 'string' ? date : String(date));
+  if (Number.isNaN(time)) return null;
+  const d = Math.ceil((time - now) / DAY_MS);
+  if (d <= 0) return RibbonColour.Overdue;
+  return d <= 7 ? RibbonColour.DueWithinWeek : RibbonColour.DueLater;
+}
