@@ -216,7 +216,7 @@ export function createServiceProviderDashboardController(ctx: AppContext, _param
       setBalance(0);
       state.ZipCode = read(SessionStore.ZipCode);
       state.Location = read(SessionStore.Location);
-      state.RoleId = read(SessionStore.RoleId) || ctx.session.RoleId;
+      state.RoleId = ctx.session.RoleId;
       state.notification = notificationHostState();
       state.TimeRange = '30';
       ctx.frame.GetInfo = GetInfo;
