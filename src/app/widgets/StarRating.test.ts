@@ -29,14 +29,21 @@ describe('the star rating', () => {
     (stars[1] as HTMLButtonElement).click();
     await nextTick();
     expect(value.value).toBe(2);
-    const row = host.querySelector('[role=slider]')!;
+    const row = host.querySelector('[role=radiogroup]')!;
     key(row, 'ArrowLeft');
     await nextTick();
     key(row, 'ArrowLeft');
     await nextTick();
     expect(value.value).toBe(1);
     expect(changes).toEqual([2, 1, 1]);
-    expect(row.getAttribute('aria-valuenow')).toBe('1');
+    expect(row.getAttribute('data-value')).toBe('1');
+    expect([...stars].map((star) => star.getAttribute('aria-checked'))).toEqual([
+      'true',
+      'false',
+      'false',
+      'false',
+      'false',
+    ]);
   });
 
   it('shows a score read-only, with no way to change it', async () => {

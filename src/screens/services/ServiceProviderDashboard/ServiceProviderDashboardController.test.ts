@@ -28,7 +28,7 @@ beforeEach(() => {
   ctx = createTestContext();
   signIn(ctx, IDS.provider);
   ctx.storage.setItem(SessionStore.ZipCode, '78745');
-  ctx.shared.Widraw = () => ctx.nav.go('app.Withdraw');
+  ctx.frame.Widraw = () => ctx.nav.go('app.Withdraw');
 });
 
 async function entered() {
@@ -62,7 +62,7 @@ describe('entry', () => {
     expect(c.state.IsInfoLoaded).toBe(true);
     // The seeded provider: a 420.50 balance, his jobs, and the open requests within 50 miles.
     expect(c.state.UserBalance).toBe(420.5);
-    expect(ctx.shared.UserBalance).toBe(420.5);
+    expect(ctx.frame.UserBalance).toBe(420.5);
     expect(c.state.requestsChart.drawn).toBe(true);
     expect(c.state.DashboardData.potentialLeadList?.length).toBeGreaterThan(0);
     expect(ctx.log.of('snackbar')).toEqual([]);
@@ -186,9 +186,10 @@ describe('tapped notifications', () => {
       MessageId: IsMessage ? 7013 : null,
     }) as DashboardNotification;
 
-  it.each([
+  type RouteCase = [DashboardNotification, string | null, Record<string, unknown> | null];
+  it.each<RouteCase>([
     [entry(4, true), 'app.Messages', { ToUserId: IDS.landlord, PropertyId: 202, ServiceRequestId: 403 }],
-    ...[7, 8, 11, 15, 18].map((t) => [entry(t), 'app.ServiceRequestDetail', { ServiceRequestId: 403 }] as const),
+    ...[7, 8, 11, 15, 18].map((t): RouteCase => [entry(t), 'app.ServiceRequestDetail', { ServiceRequestId: 403 }]),
     [entry(22), 'app.ServiceProviderReivews', {}],
     [entry(44), 'app.InvoiceDetail', { TransactionId: 7016 }],
     [entry(50), 'app.Withdraw', {}],
