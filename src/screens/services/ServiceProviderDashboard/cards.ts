@@ -33,8 +33,10 @@ export function providerRecentRow(row: Transaction, format: CardFormat): Provide
     value: systemFees(row, row.TransactionType?.ServiceproviderCashFlow?.Name),
   });
   lines.push({ label: CardTexts.balanceAmount, value: shown(row.BalanceAmount) });
-  if (present(row.DueDate))
-    lines.push({ label: CardTexts.paidDate, value: format.CustomDateLocal(row.ActualPaymentDate) });
+  if (present(row.DueDate)) {
+    const paid = present(row.ActualPaymentDate) ? format.CustomDateLocal(row.ActualPaymentDate) : CardTexts.missing;
+    lines.push({ label: CardTexts.paidDate, value: paid });
+  }
   lines.push({ label: CardTexts.party, value: shown(row.ReceiverName) });
   return { title: titleOf(row), lines, method: present(row.PaymentMethod) ? String(row.PaymentMethod) : null };
 }
