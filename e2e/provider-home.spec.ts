@@ -96,7 +96,10 @@ test('a landlord rates the provider of a finished job; the request offers no sec
 
 test('a provider orders a background check by its address and sees it in progress', async ({ page }) => {
   await signInOnScreen(page, 'dana.wright@demo.test', HOME);
-  await page.goto('/harness/services.html?state=app.ServiceProviderBackgroundCheck');
+  await page.evaluate(() => {
+    location.hash = '#/app/ServiceProviderBackgroundCheck';
+  });
+  await expect(page).toHaveURL(/#\/app\/ServiceProviderBackgroundCheck$/);
   const form = page.getByTestId('background-form');
   await expect(form.getByTestId('background-Email').locator('input')).toHaveValue('dana.wright@demo.test');
   await expectAccessible(page, 'background check');
@@ -110,6 +113,13 @@ test('a provider orders a background check by its address and sees it in progres
   await expect(page.getByTestId('background-status')).toHaveText('Your background check request is in progress.');
   await expect(page.getByTestId('background-form')).toHaveCount(0);
 
-  await page.reload();
-  await expect(page.getByTestId('background-status')).toHaveText('Your background check request is in progress.');
+  // A new entry reads the order again.
+  await screen(page).getByTestId('back').click();
+  await expect(page).toHaveURL(HOME);
+  await page.evaluate(() => {
+    location.hash = '#/app/ServiceProviderBackgroundCheck';
+  });
+  await expect(screen(page).getByTestId('background-status')).toHaveText(
+    'Your background check request is in progress.',
+  );
 });

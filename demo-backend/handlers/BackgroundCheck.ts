@@ -3,7 +3,7 @@
 import type { ActionTable } from '../actions';
 import { ok, refuse } from '../reply';
 import { text } from '../store';
-import { isWellFormedEmail } from '@/app/email';
+import { isWellFormedEmail } from '@/app/signIn/credentials';
 
 export const BACKGROUND_TEXTS = {
   placed: 'Your background check request has been submitted. We will let you know once it is complete.',

@@ -14,6 +14,8 @@ export const AccountActions = {
   PropertyTypeddl: 'Account/PropertyTypeddl',
   SearchProperty: 'Account/SearchProperty',
   GetPublicPropertyDetails: 'Account/GetPublicPropertyDetails',
+  /** The signed-in user's background-check order: `Info` null (none) or a `BackgroundOrder`. */
+  CheckOrderStatus: 'Account/CheckOrderStatus',
 } as const;
 
 export interface PropertyType {

@@ -1,8 +1,8 @@
-// The provider's own background-check order: its state (an Account action) and placing one.
+// The provider's own background-check order: placing one, and the order as it travels (its state is read
+// through the Account group's `CheckOrderStatus`).
 import type { Id } from '@/app/session';
 
 export const BackgroundCheckActions = {
-  CheckOrderStatus: 'Account/CheckOrderStatus',
   NewBackgroundCheckRequest: 'BackgroundCheck/NewBackgroundCheckRequest',
 } as const;
 

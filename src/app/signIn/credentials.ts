@@ -1,5 +1,9 @@
 // Field rules shared by the account forms and the guest sign-in and sign-up of a public listing.
 
+// The ordinary test of a well-formed address, as the platform's e-mail inputs apply it.
+const EMAIL =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
+
 export const PASSWORD_MIN = 8;
 export const PASSWORD_MAX = 20;
 
@@ -8,7 +12,9 @@ export function trimmed(value: unknown): string {
   return value === undefined || value === null ? '' : String(value).trim();
 }
 
-export { isWellFormedEmail } from '@/app/email';
+export function isWellFormedEmail(value: unknown): boolean {
+  return EMAIL.test(trimmed(value));
+}
 
 /** Passwords are taken as typed: 8 to 20 characters. */
 export function isPasswordLengthValid(value: unknown): boolean {

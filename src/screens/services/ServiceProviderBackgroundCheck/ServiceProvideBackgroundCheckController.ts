@@ -4,13 +4,14 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/app/ports';
 import { outcomeOf, report, STANDARD_ERROR, withLoading } from '@/app/outcome';
 import type { Id } from '@/app/session';
-import { isWellFormedEmail } from '@/app/email';
+import { isWellFormedEmail } from '@/app/signIn/credentials';
 import {
   BackgroundCheckActions,
   type BackgroundCheckOrder,
   type BackgroundOrder,
   type OrderStatus,
 } from '@/wire/BackgroundCheck';
+import { AccountActions } from '@/wire/Account';
 import { ProfileSettingActions, type BasicInfo } from '@/wire/ProfileSetting';
 
 export const BackgroundTexts = {
@@ -88,9 +89,7 @@ export function createServiceProvideBackgroundCheckController(ctx: AppContext, _
   };
 
   async function GetBackgroundStatus(): Promise<void> {
-    const outcome = await outcomeOf<BackgroundOrder | null>(
-      ctx.http.post(BackgroundCheckActions.CheckOrderStatus, { UserId }),
-    );
+    const outcome = await outcomeOf<BackgroundOrder | null>(ctx.http.post(AccountActions.CheckOrderStatus, { UserId }));
     report(ctx.http, outcome, LOAD_TEXTS);
     if (outcome.kind === 'accepted') state.OrderStatus = textOf(outcome.info?.OrderStatus);
   }

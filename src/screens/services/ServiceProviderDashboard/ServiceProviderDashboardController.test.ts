@@ -186,29 +186,32 @@ describe('tapped notifications', () => {
       MessageId: IsMessage ? 7013 : null,
     }) as DashboardNotification;
 
-  type RouteCase = [DashboardNotification, string | null, Record<string, unknown> | null];
-  it.each<RouteCase>([
+  type Tap = [DashboardNotification, string | null, Record<string, unknown> | null];
+  it.each<Tap>([
     [entry(4, true), 'app.Messages', { ToUserId: IDS.landlord, PropertyId: 202, ServiceRequestId: 403 }],
-    ...[7, 8, 11, 15, 18].map((t): RouteCase => [entry(t), 'app.ServiceRequestDetail', { ServiceRequestId: 403 }]),
+    ...[7, 8, 11, 15, 18].map((t): Tap => [entry(t), 'app.ServiceRequestDetail', { ServiceRequestId: 403 }]),
     [entry(22), 'app.ServiceProviderReivews', {}],
     [entry(44), 'app.InvoiceDetail', { TransactionId: 7016 }],
     [entry(50), 'app.Withdraw', {}],
     [entry(9, true), null, null],
     [entry(4), null, null],
     [entry(33), null, null],
-  ])('type %# routes by the entry, closes the dialog first, and marks it read', async (tapped, state, params) => {
-    const c = await entered();
-    c.state.DashboardData = { notificationsList: [tapped], messageNotificationList: [tapped] };
-    c.state.NotificationCount = 3;
-    c.openNotifications();
-    ctx.log.clear();
-    // The tab's flag is the opposite of the entry's own: the entry decides.
-    await c.NavigateToPage(tapped, !tapped.IsMessage);
-    expect(ctx.log.of('nav')).toEqual(state ? [['nav', state, params]] : []);
-    expect(c.state.notification.open).toBe(state === null);
-    expect(c.state.NotificationCount).toBe(2);
-    expect(ctx.ui.loading).toBe(false);
-  });
+  ])(
+    "tap %# routes by the entry's own type, closes the dialog first when it opens a screen, and marks it read",
+    async (tapped, state, params) => {
+      const c = await entered();
+      c.state.DashboardData = { notificationsList: [tapped], messageNotificationList: [tapped] };
+      c.state.NotificationCount = 3;
+      c.openNotifications();
+      ctx.log.clear();
+      // The tab's flag is the opposite of the entry's own: the entry decides.
+      await c.NavigateToPage(tapped, !tapped.IsMessage);
+      expect(ctx.log.of('nav')).toEqual(state ? [['nav', state, params]] : []);
+      expect(c.state.notification.open).toBe(state === null);
+      expect(c.state.NotificationCount).toBe(2);
+      expect(ctx.ui.loading).toBe(false);
+    },
+  );
 
   it('routes whatever the mark-read reply says, and a transport failure routes and marks nothing', async () => {
     const c = await entered();
