@@ -96,11 +96,13 @@ test('a landlord rates the provider of a finished job; the request offers no sec
 
 test('a provider orders a background check by its address and sees it in progress', async ({ page }) => {
   await signInOnScreen(page, 'dana.wright@demo.test', HOME);
+  // Building the frame opens the dashboard, whatever an address opened before it was built.
+  await expect(leftMenu(page)).toHaveCount(1);
   await page.evaluate(() => {
     location.hash = '#/app/ServiceProviderBackgroundCheck';
   });
   await expect(page).toHaveURL(/#\/app\/ServiceProviderBackgroundCheck$/);
-  const form = page.getByTestId('background-form');
+  const form = screen(page).getByTestId('background-form');
   await expect(form.getByTestId('background-Email').locator('input')).toHaveValue('dana.wright@demo.test');
   await expectAccessible(page, 'background check');
   await form.getByTestId('background-LastName').locator('input').fill('');
