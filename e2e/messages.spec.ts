@@ -74,8 +74,8 @@ test.describe('feedback', () => {
 
     await page.getByRole('button', { name: 'Rate tenant' }).click();
     await expect(page.getByRole('heading', { name: 'Rate Your Tenant' })).toBeVisible();
-    await page.getByTestId('stars-overall').getByRole('button', { name: '5 stars' }).click();
-    await page.getByTestId('stars-cleanliness').getByRole('button', { name: '2 stars' }).click();
+    await page.getByTestId('stars-overall').getByRole('radio', { name: '5 stars' }).click();
+    await page.getByTestId('stars-cleanliness').getByRole('radio', { name: '2 stars' }).click();
     await page.locator('[data-testid=rating-comment] textarea').fill('Friendly tenant, keeps the garden tidy.');
     await page.getByTestId('submit').click();
     await closeAlert(page, 'Thank you for your feedback.', 'Success');
