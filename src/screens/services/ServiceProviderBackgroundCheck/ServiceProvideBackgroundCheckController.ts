@@ -4,7 +4,7 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/app/ports';
 import { outcomeOf, report, STANDARD_ERROR, withLoading } from '@/app/outcome';
 import type { Id } from '@/app/session';
-import { isWellFormedEmail } from '@/app/signIn/credentials';
+import { isWellFormedEmail, trimmed } from '@/app/signIn/credentials';
 import {
   BackgroundCheckActions,
   type BackgroundCheckOrder,
@@ -84,8 +84,8 @@ export function createServiceProvideBackgroundCheckController(ctx: AppContext, _
 
   const valid: Record<FormField, () => boolean> = {
     Email: () => isWellFormedEmail(state.order.Email),
-    FirstName: () => state.order.FirstName.trim() !== '',
-    LastName: () => state.order.LastName.trim() !== '',
+    FirstName: () => trimmed(state.order.FirstName) !== '',
+    LastName: () => trimmed(state.order.LastName) !== '',
   };
 
   async function GetBackgroundStatus(): Promise<void> {
@@ -133,9 +133,9 @@ export function createServiceProvideBackgroundCheckController(ctx: AppContext, _
       const { order } = state;
       const body = {
         ...order,
-        Email: order.Email.trim(),
-        FirstName: order.FirstName.trim(),
-        LastName: order.LastName.trim(),
+        Email: trimmed(order.Email),
+        FirstName: trimmed(order.FirstName),
+        LastName: trimmed(order.LastName),
       };
       const outcome = await withLoading(ctx.ui, () =>
         outcomeOf<BackgroundOrder>(ctx.http.post(BackgroundCheckActions.NewBackgroundCheckRequest, body)),
