@@ -4,6 +4,8 @@ import type { ActionTable } from '../actions';
 import { ok, refuse } from '../reply';
 import { text } from '../store';
 import { isWellFormedEmail } from '@/app/signIn/credentials';
+import { AccountActions } from '@/wire/Account';
+import { BackgroundCheckActions } from '@/wire/BackgroundCheck';
 
 export const BACKGROUND_TEXTS = {
   placed: 'Your background check request has been submitted. We will let you know once it is complete.',
@@ -13,12 +15,12 @@ export const BACKGROUND_TEXTS = {
 } as const;
 
 export const actions: ActionTable = {
-  'Account/CheckOrderStatus': ({ user }) => {
+  [AccountActions.CheckOrderStatus]: ({ user }) => {
     const status = text(user!.OrderStatus);
     return ok(status === '' ? null : { OrderStatus: status });
   },
 
-  'BackgroundCheck/NewBackgroundCheckRequest': ({ body, user }) => {
+  [BackgroundCheckActions.NewBackgroundCheckRequest]: ({ body, user }) => {
     if (text(user!.OrderStatus) !== '') return refuse(BACKGROUND_TEXTS.alreadyOrdered);
     if (!isWellFormedEmail(body.Email)) return refuse(BACKGROUND_TEXTS.emailNeeded);
     if (text(body.FirstName) === '' || text(body.LastName) === '') return refuse(BACKGROUND_TEXTS.namesNeeded);

@@ -7,6 +7,7 @@ import { getDb, type DemoUser, type Row } from '../store';
 import { miles, requests } from '../serviceRequests';
 import { notificationListsOf } from '../domain';
 import { rowsOfRole } from './Payment.upcoming';
+import { DashboardActions } from '@/wire/Dashboard';
 
 export const LEAD_RADIUS_MILES = 50;
 
@@ -68,7 +69,7 @@ function leadsNear(latitude: unknown, longitude: unknown): Row[] {
 }
 
 export const actions: ActionTable = {
-  'Dashboard/GetServiceProviderDashboard': ({ body, user }) => {
+  [DashboardActions.GetServiceProviderDashboard]: ({ body, user }) => {
     if (!user!.IsServiceProvider) return refuse(NOT_YOURS);
     return ok({
       ...notificationListsOf(user!.UserId, 3),

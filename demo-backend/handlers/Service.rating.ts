@@ -5,6 +5,7 @@ import { NOT_YOURS, ok, refuse } from '../reply';
 import { fullName, nextId, nowUtc, table, text, userById, type Row } from '../store';
 import { isLandlordOf, requestById } from '../serviceRequests';
 import { addNotification } from '../domain';
+import { ServiceActions } from '@/wire/Service';
 
 export const RATING_TEXTS = {
   rated: 'Thank you for rating your service provider.',
@@ -28,7 +29,7 @@ function averageOf(providerId: unknown): number {
 }
 
 export const actions: ActionTable = {
-  'Service/RateServiceProvider': ({ body, user }) => {
+  [ServiceActions.RateServiceProvider]: ({ body, user }) => {
     const request = requestById(body.ServiceRequestId);
     if (!request) return refuse(RATING_TEXTS.notFound);
     if (!isLandlordOf(request, user!) || Number(body.RoleId) !== 1) return refuse(NOT_YOURS);
