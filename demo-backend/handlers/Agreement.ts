@@ -27,15 +27,15 @@ export const AGREEMENT_TEXTS = {
 /** The agreement forms, rich-text and PDF-based; the archive reads the archived ones through `archivedFormsOf`. */
 export const AGREEMENT_FORMS = 'AgreementForms';
 
-const agreements = () => table(AGREEMENT_FORMS);
-const same = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
+export const agreements = () => table(AGREEMENT_FORMS);
+export const same = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
 const isTrue = (value: unknown) => value === true || String(value).toLowerCase() === 'true';
 const status = (form: Row) => Number(form.Status);
 
-const formById = (id: unknown) => agreements().find((form) => same(form.AgreementFormId, id));
+export const formById = (id: unknown) => agreements().find((form) => same(form.AgreementFormId, id));
 
 /** The sender always; the receiver once the form has been shared. */
-const canSee = (form: Row, userId: number) =>
+export const canSee = (form: Row, userId: number) =>
   same(form.SenderId, userId) || (same(form.ReceiverId, userId) && status(form) >= 2);
 
 function listEntry(form: Row): Row {
@@ -54,7 +54,7 @@ function listEntry(form: Row): Row {
   };
 }
 
-function detailOf(form: Row): Row {
+export function detailOf(form: Row): Row {
   const copy = structuredClone(form);
   delete copy.Images;
   return copy;

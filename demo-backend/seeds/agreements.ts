@@ -43,24 +43,43 @@ const PAGE_TWO: Field[] = [
   ['2', '2', 480, 680, 200, 620],
 ];
 
-const controls = (fields: Field[]) =>
-  JSON.stringify(
+/** Values of the sides that have already filled their fields: text, initials and a typed signature. */
+type Filled = Partial<Record<'1' | '2', { text: string[]; initials: string; signature: string }>>;
+
+function valueOf(filled: Filled, type: Field[0], role: Field[1], textAt: number) {
+  const side = filled[role];
+  if (!side || type === '4') return { Value: '', FontName: '', FontSize: '' };
+  if (type === '2') return { Value: side.signature, FontName: '', FontSize: '' };
+  const Value = type === '1' ? (side.text[textAt] ?? '') : side.initials;
+  return { Value, FontName: 'Arial', FontSize: '14' };
+}
+
+const controls = (fields: Field[], filled: Filled) => {
+  const textAt: Record<string, number> = {};
+  return JSON.stringify(
     fields.map(([type, role, x1, y1, x2, y2]) => ({
       id: 0,
       Start_X: x1,
       Start_Y: y1,
       End_X: x2,
       End_Y: y2,
-      Value: '',
-      FontName: '',
-      FontSize: '',
+      ...valueOf(filled, type, role, type === '1' ? (textAt[role] = (textAt[role] ?? -1) + 1) : 0),
       ControlType: type,
       ControlFor: role,
       TemplateImageId: 0,
     })),
   );
+};
 
-function pdfPages(formId: number, title: string, firstImageId: number): Row[] {
+const LANDLORD_FILLED: Filled = {
+  '1': { text: ['Laura Landry'], initials: 'LL', signature: 'Laura Landry' },
+};
+const BOTH_FILLED = (tenant: string, initials: string, phone: string): Filled => ({
+  ...LANDLORD_FILLED,
+  '2': { text: [tenant, phone], initials, signature: tenant },
+});
+
+function pdfPages(formId: number, title: string, firstImageId: number, filled: Filled = {}): Row[] {
   const one = `/agreements/${formId}/page-1.svg`;
   const two = `/agreements/${formId}/page-2.svg`;
   putFixed(
@@ -92,8 +111,8 @@ function pdfPages(formId: number, title: string, firstImageId: number): Row[] {
     ),
   );
   return [
-    { Id: firstImageId, FileUrl: one, width: PAGE_WIDTH, height: PAGE_HEIGHT, Controls: controls(PAGE_ONE) },
-    { Id: firstImageId + 1, FileUrl: two, width: PAGE_WIDTH, height: PAGE_HEIGHT, Controls: controls(PAGE_TWO) },
+    { Id: firstImageId, FileUrl: one, width: PAGE_WIDTH, height: PAGE_HEIGHT, Controls: controls(PAGE_ONE, filled) },
+    { Id: firstImageId + 1, FileUrl: two, width: PAGE_WIDTH, height: PAGE_HEIGHT, Controls: controls(PAGE_TWO, filled) },
   ];
 }
 
@@ -205,7 +224,7 @@ export function seed(_db: Db): void {
       SharedByLandlord: isoDaysAgo(38),
       SubmittedByTenant: isoDaysAgo(36),
       PdfDocumentpath: 'Agreements\\Submitted\\residential-lease-862.pdf',
-      Images: pdfPages(862, 'Residential Lease', 8621),
+      Images: pdfPages(862, 'Residential Lease', 8621, BOTH_FILLED('Sam Brooks', 'SB', '512-555-0182')),
     }),
     form({
       AgreementFormId: 863,
@@ -227,6 +246,15 @@ export function seed(_db: Db): void {
       Images: pdfPages(711, 'Residential Lease', 7111),
     }),
     form({
+      AgreementFormId: 714,
+      TitleOfAgreement: 'Storage unit addendum (PDF)',
+      IsPdf: true,
+      Status: 1,
+      SenderId: L,
+      CreatedDate: isoDaysAgo(2),
+      Images: pdfPages(714, 'Storage Addendum', 7141),
+    }),
+    form({
       AgreementFormId: 712,
       TitleOfAgreement: 'Residential lease (PDF) - East Side Bungalow',
       IsPdf: true,
@@ -237,7 +265,7 @@ export function seed(_db: Db): void {
       IsSent: true,
       CreatedDate: isoDaysAgo(4),
       SharedByLandlord: isoHoursAgo(30),
-      Images: pdfPages(712, 'Residential Lease', 7121),
+      Images: pdfPages(712, 'Residential Lease', 7121, LANDLORD_FILLED),
     }),
     form({
       AgreementFormId: 713,
@@ -253,7 +281,7 @@ export function seed(_db: Db): void {
       SubmittedByTenant: isoDaysAgo(33),
       // The back end writes Windows paths.
       PdfDocumentpath: 'Agreements\\Submitted\\move-in-inspection-713.pdf',
-      Images: pdfPages(713, 'Move-in Inspection', 7131),
+      Images: pdfPages(713, 'Move-in Inspection', 7131, BOTH_FILLED('Jamie Rivera', 'JR', '512-555-0147')),
     }),
   );
   putFixed(

@@ -254,6 +254,7 @@ export const PMLookupActions = {
   GetTenantsByLandlord: PMActions.GetTenantsByLandlord,
   GetLandlordPropertyList: PMActions.GetLandlordPropertyList,
   GetAllTenantsByLandlord: 'PM/GetAllTenantsByLandlord',
+  GetAllPropertyTenants: 'PM/GetAllPropertyTenants',
 } as const;
 
 /** The action path of the property list of one user. */
@@ -351,4 +352,11 @@ export interface FavoriteProperty {
   Title?: string;
   Address?: string;
   Photo?: string;
+}
+
+/** `Info` of `PM/GetAllPropertyTenants`: one property's tenancies. */
+export interface PropertyTenantsInfo {
+  PropertyId?: Id;
+  PropertyTenantList?: Array<{ TenantUserId: Id | null; Name: string; [field: string]: unknown }>;
+  [field: string]: unknown;
 }
