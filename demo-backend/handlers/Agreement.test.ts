@@ -9,6 +9,8 @@ import {
   templateOf,
 } from '@/screens/agreements/records/pdfForm';
 import { IDS } from '../seed';
+import { table } from '../store';
+import { AGREEMENT_FORMS } from './Agreement';
 
 const post = async (userId: number, path: string, body: Record<string, unknown>) =>
   (await signedInAs(userId).http.post(path, { UserId: userId, ...body }))!;
@@ -65,5 +67,39 @@ describe('PDF-based forms', () => {
     const pdf = await fetch(pdfDocumentAddress(config.PDFBaseUrl, String(template.AgreementForm.PdfDocumentpath)));
     expect(pdf.status).toBe(200);
     expect(pdf.headers.get('content-type')).toBe('application/pdf');
+  });
+});
+
+describe('PDF-based forms', () => {
+  const pagesOf = (id: number) => table(AGREEMENT_FORMS).find((f) => f.AgreementFormId === id)!.Images;
+  const template = (id: number, header: Record<string, unknown> = {}) => {
+    const form = table(AGREEMENT_FORMS).find((f) => f.AgreementFormId === id)!;
+    return { Template: { AgreementForm: { ...form, Images: undefined, ...header }, AgreemenTemplateImages: form.Images } };
+  };
+
+  it.each([
+    ['a tenant saves the landlord’s draft', IDS.tenant, 'Agreement/SaveAgreementFromControls', () => pagesOf(711)],
+    ['the landlord saves a shared form', IDS.landlord, 'Agreement/SaveAgreementFromControls', () => pagesOf(712)],
+    ['the landlord submits', IDS.landlord, 'Agreement/SubmitAgreementByTanant', () => template(712)],
+    ['a tenant deletes a draft', IDS.tenant, 'Agreement/DeleteAgreementTemplate', () => template(711)],
+    ['the landlord deletes a shared form', IDS.landlord, 'Agreement/DeleteAgreementTemplate', () => template(712)],
+    [
+      'the landlord shares with someone who does not live there',
+      IDS.landlord,
+      'Agreement/ShareAgreementTemplateContent',
+      () => template(711, { ReceiverId: IDS.tenantJamie, PropertyId: 202 }),
+    ],
+  ])('%s: refused', async (_case, userId, path, body) => {
+    const reply = await signedInAs(userId).http.post(path, body());
+    expect(reply!.IsSuccess).toBe(false);
+  });
+
+  it('takes only the fields of a saved page; its picture stays as stored', async () => {
+    const pages = structuredClone(pagesOf(711));
+    pages[0].FileUrl = '/elsewhere.svg';
+    pages[0].Controls = '[{"Value":"x"}]';
+    const reply = await signedInAs(IDS.landlord).http.post('Agreement/SaveAgreementFromControls', pages);
+    expect(reply!.IsSuccess).toBe(true);
+    expect(pagesOf(711)[0]).toMatchObject({ FileUrl: '/agreements/711/page-1.svg', Controls: '[{"Value":"x"}]' });
   });
 });
