@@ -4,7 +4,7 @@
 import { jsPDF } from 'jspdf';
 import type { ActionRequest, ActionTable } from '../actions';
 import { NOT_YOURS, ok, refuse } from '../reply';
-import { putFixed, safeName } from '../files';
+import { putFile, safeName } from '../files';
 import { fullName, getDb, nextId, nowUtc, userById, type Row } from '../store';
 import { addNotification } from './Dashboard.landlord';
 import { livingTenancies } from './PM.properties';
@@ -147,13 +147,10 @@ function submit({ body, user }: ActionRequest) {
   if (!same(form.ReceiverId, user!.UserId)) return refuse(NOT_YOURS);
   if (status(form) !== 2) return refuse(AGREEMENT_TEXTS.notShared);
   if (!takeFields(form, body.Template.AgreemenTemplateImages)) return refuse(PDF_TEXTS.badFields);
-  const file = `${safeName(String(form.TitleOfAgreement)).toLowerCase()}-${form.AgreementFormId}.pdf`;
-  putFixed(`Agreements/Submitted/${file}`, 'application/pdf', filledPdf(form), Number(form.SenderId));
-  Object.assign(form, {
-    Status: 3,
-    SubmittedByTenant: nowUtc(),
-    PdfDocumentpath: `Agreements\\Submitted\\${file}`,
-  });
+  const name = `${safeName(String(form.TitleOfAgreement)).toLowerCase()}-${form.AgreementFormId}.pdf`;
+  const path = putFile('Agreements/Submitted', name, 'application/pdf', filledPdf(form), Number(form.SenderId));
+  // The back end writes Windows paths.
+  Object.assign(form, { Status: 3, SubmittedByTenant: nowUtc(), PdfDocumentpath: path.replace(/\//g, '\\') });
   addNotification({
     FromUserId: user!.UserId,
     ToUserId: form.SenderId,

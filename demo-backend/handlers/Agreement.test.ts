@@ -74,7 +74,9 @@ describe('PDF-based forms', () => {
   const pagesOf = (id: number) => table(AGREEMENT_FORMS).find((f) => f.AgreementFormId === id)!.Images;
   const template = (id: number, header: Record<string, unknown> = {}) => {
     const form = table(AGREEMENT_FORMS).find((f) => f.AgreementFormId === id)!;
-    return { Template: { AgreementForm: { ...form, Images: undefined, ...header }, AgreemenTemplateImages: form.Images } };
+    return {
+      Template: { AgreementForm: { ...form, Images: undefined, ...header }, AgreemenTemplateImages: form.Images },
+    };
   };
 
   it.each([

@@ -112,7 +112,13 @@ function pdfPages(formId: number, title: string, firstImageId: number, filled: F
   );
   return [
     { Id: firstImageId, FileUrl: one, width: PAGE_WIDTH, height: PAGE_HEIGHT, Controls: controls(PAGE_ONE, filled) },
-    { Id: firstImageId + 1, FileUrl: two, width: PAGE_WIDTH, height: PAGE_HEIGHT, Controls: controls(PAGE_TWO, filled) },
+    {
+      Id: firstImageId + 1,
+      FileUrl: two,
+      width: PAGE_WIDTH,
+      height: PAGE_HEIGHT,
+      Controls: controls(PAGE_TWO, filled),
+    },
   ];
 }
 

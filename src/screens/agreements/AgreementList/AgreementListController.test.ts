@@ -33,10 +33,11 @@ describe('the forms list', () => {
     const drafts = c.rowsOf('templates');
     expect(drafts.map((r) => r.title)).toEqual([
       'Residential lease (PDF) - Westgate Townhouse',
+      'Storage unit addendum (PDF)',
       'Pet addendum - East Side Bungalow',
       'Parking permit terms',
     ]);
-    expect(drafts.map((r) => r.IsPdf)).toEqual([true, false, false]);
+    expect(drafts.map((r) => r.IsPdf)).toEqual([true, true, false, false]);
     expect(drafts[0].status).toBe('Status: Draft');
     expect(drafts[0].line).toMatch(/^Date: /);
     expect(c.rowsOf('sent').map((r) => r.AgreementFormId)).toEqual([712, 703, 704, 713]);

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { holdReplies, recordRequests, replyWith, settle, signedInAs, type TestContext } from '../../../../tests/harness';
+import {
+  holdReplies,
+  recordRequests,
+  replyWith,
+  settle,
+  signedInAs,
+  type TestContext,
+} from '../../../../tests/harness';
 import { IDS } from '@demo/seed';
 import { table } from '@demo/store';
 import { AGREEMENT_FORMS } from '@demo/handlers/Agreement';
@@ -24,7 +31,8 @@ async function open(userId: number, AgreementFormId: number, roleId?: number) {
 }
 
 const stored = (id: number) => table(AGREEMENT_FORMS).find((f) => f.AgreementFormId === id)!;
-const storedFields = (form: { Images: Array<{ Controls: string }> }) => form.Images.flatMap((p) => parseControls(p.Controls));
+const storedFields = (form: { Images: Array<{ Controls: string }> }) =>
+  form.Images.flatMap((p) => parseControls(p.Controls));
 const shown = (c: { buttons(): PdfButtons }) =>
   Object.entries(c.buttons())
     .filter(([, on]) => on)
@@ -62,7 +70,10 @@ describe('opening a form', () => {
       [3, 2, 7112],
       [4, 2, 7112],
     ]);
-    expect(c.lines()).toMatchObject({ progress: 'Text Fields = 0/1 Initials = 0/1 Signatures = 0/1', page: 'Page 1/2' });
+    expect(c.lines()).toMatchObject({
+      progress: 'Text Fields = 0/1 Initials = 0/1 Signatures = 0/1',
+      page: 'Page 1/2',
+    });
     expect(c.overlays().map((o) => o.id)).toEqual(['control_1_page_1_textIndex_0']);
     c.MovePreviousPage();
     expect(c.state.CurrentPageIndex).toBe(0);
@@ -80,7 +91,9 @@ describe('opening a form', () => {
     expect(c.lines().tenant).toMatch(/^Completed by Tenant on /);
     c.DownloadPDF();
     await settle();
-    expect(ctx.log.of('download')[0][1]).toBe(`${ctx.config.PDFBaseUrl}/Agreements/Submitted/move-in-inspection-713.pdf`);
+    expect(ctx.log.of('download')[0][1]).toBe(
+      `${ctx.config.PDFBaseUrl}/Agreements/Submitted/move-in-inspection-713.pdf`,
+    );
   });
 });
 
@@ -125,14 +138,23 @@ describe('the landlord fills, signs and shares a draft', () => {
       ['2', DRAWING, '', ''],
     ]);
     // The tenant's fields were never touched.
-    expect(storedFields(stored(714)).filter((f) => f.ControlFor === '2').every((f) => f.Value === '')).toBe(true);
+    expect(
+      storedFields(stored(714))
+        .filter((f) => f.ControlFor === '2')
+        .every((f) => f.Value === ''),
+    ).toBe(true);
   });
 
   it('offers "Share Now" only with a property and a tenant, and clears only the landlord’s fields after the share', async () => {
     const { ctx, c } = await open(L, 714);
     c.state.CurrentTextBox.id = c.overlays()[0].id;
     await typeInto(ctx, c, 'Laura Landry');
-    expect(c.shareView()).toEqual({ tenantChoice: true, tenantsNotFound: false, tenantNotSelected: false, shareNow: false });
+    expect(c.shareView()).toEqual({
+      tenantChoice: true,
+      tenantsNotFound: false,
+      tenantNotSelected: false,
+      shareNow: false,
+    });
     await c.ddlPropertyChanged(205);
     expect(c.shareView()).toMatchObject({ tenantChoice: false, tenantsNotFound: true, shareNow: false });
     await c.ddlPropertyChanged(202);
@@ -149,9 +171,18 @@ describe('the landlord fills, signs and shares a draft', () => {
     await savesOf(714).settled();
 
     const copy = table(AGREEMENT_FORMS)[before];
-    expect(copy).toMatchObject({ Status: 2, ReceiverId: T, PropertyId: 202, TitleOfAgreement: 'Storage addendum for Tom' });
+    expect(copy).toMatchObject({
+      Status: 2,
+      ReceiverId: T,
+      PropertyId: 202,
+      TitleOfAgreement: 'Storage addendum for Tom',
+    });
     expect(storedFields(copy).find((f) => f.ControlType === '1' && f.ControlFor === '1')!.Value).toBe('Laura Landry');
-    expect(storedFields(stored(714)).filter((f) => f.ControlFor === '1').every((f) => f.Value === '')).toBe(true);
+    expect(
+      storedFields(stored(714))
+        .filter((f) => f.ControlFor === '1')
+        .every((f) => f.Value === ''),
+    ).toBe(true);
     expect(stored(714).Status).toBe(1);
   });
 
@@ -197,8 +228,13 @@ describe('the tenant signs and submits', () => {
     await c.Submit();
     expect(popups(ctx).at(-1)).toEqual([TEXTS.success, TEXTS.submitted]);
     expect(ctx.log.of('nav').at(-1)![1]).toBe('app.AgreementList');
-    expect(stored(712)).toMatchObject({ Status: 3, PdfDocumentpath: expect.stringMatching(/^Agreements\\Submitted\\.+\.pdf$/) });
-    expect(storedFields(stored(712)).find((f) => f.ControlType === '2' && f.ControlFor === '2')!.Value).toBe('Tom Tenant');
+    expect(stored(712)).toMatchObject({
+      Status: 3,
+      PdfDocumentpath: expect.stringMatching(/^Agreements\\Submitted\\.+\.pdf$/),
+    });
+    expect(storedFields(stored(712)).find((f) => f.ControlType === '2' && f.ControlFor === '2')!.Value).toBe(
+      'Tom Tenant',
+    );
   });
 });
 
@@ -244,4 +280,20 @@ it('walks forwards only: the first "Start" stays on its page once, a second begi
   // On the last page without fields of its own the walk ends in the final action, which reports what is missing.
   expect(await start()).toEqual([3, 'control_1_page_3_textIndex_0']);
   expect(popups(ctx).at(-1)).toEqual([VALIDATION_TEXTS.text, '']);
+});
+
+it('keeps both values when the next field is opened before the popover of the last one has gone', async () => {
+  const { ctx, c } = await open(T, 712);
+  const [first, second] = c.overlays().map((o) => o.id);
+  c.openPopover(first);
+  c.state.CurrentTextBox.Text = 'Tom Tenant';
+  c.closePopover();
+  c.openPopover(second);
+  c.state.CurrentTextBox.Text = '512-555-0100';
+  ctx.clock.advance(300);
+  c.closePopover();
+  ctx.clock.advance(600);
+  await savesOf(712).settled();
+  const tenantTexts = storedFields(stored(712)).filter((f) => f.ControlFor === '2' && f.ControlType === '1');
+  expect(tenantTexts.map((f) => f.Value)).toEqual(['Tom Tenant', '512-555-0100']);
 });

@@ -175,7 +175,11 @@ export function createViewAgreementPDFController(ctx: AppContext, params: { Agre
     pageCount,
     overlays: () => overlaysOf(state.Controls, roleId()),
   };
-  const sharing = createPdfSharing(ctx, () => state.Templates, () => finals.ResetForm());
+  const sharing = createPdfSharing(
+    ctx,
+    () => state.Templates,
+    () => finals.ResetForm(),
+  );
   const finals = createFinalActions(core, sharing);
   const filling = createFilling(core, finals);
   const signing = createSigning(core, filling);

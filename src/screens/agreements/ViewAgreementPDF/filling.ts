@@ -1,8 +1,8 @@
 // The guided filling: a small text popover fills one text field at a time, and the walk leads from one empty
 // text field to the next, page by page and never back, then to the initials, the signature and the share or
 // submission.
-import { ControlType, sameCode } from '@/wire/Agreement';
-import { isEmpty, isOwn, isType, parseOverlayId, writeField } from '../pdf/fields';
+import { sameCode } from '@/wire/Agreement';
+import { parseOverlayId, writeField } from '../pdf/fields';
 import type { FinalActions } from './finalActions';
 import type { ViewerCore } from './ViewAgreementPDFController';
 import { TEXTS } from './texts';
@@ -41,20 +41,23 @@ export function createFilling(core: ViewerCore, finals: FinalActions) {
     state.popover.error = false;
     state.popover.open = false;
     core.ValidateControls();
-    core.later(OnTextPopoverHidden, STEP_MS);
+    // The field and text are taken now: the user may open the next field before the popover has gone.
+    const closed = { ...state.CurrentTextBox };
+    core.later(() => OnTextPopoverHidden(closed), STEP_MS);
   }
 
   function onPopoverKey(key: string): void {
     if (key === 'Enter' && state.popover.enterActs) closePopover();
   }
 
-  function OnTextPopoverHidden(): void {
-    const at = parseOverlayId(state.CurrentTextBox.id);
+  function OnTextPopoverHidden(closed: { id: string; Text: string }): void {
+    const at = parseOverlayId(closed.id);
     const template = state.Templates;
-    const field = at && state.Controls.find((control) => sameCode(control.id, at.id) && sameCode(control.page, at.page));
+    const field =
+      at && state.Controls.find((control) => sameCode(control.id, at.id) && sameCode(control.page, at.page));
     if (!template || !field) return;
     writeField(template, field, {
-      Value: state.CurrentTextBox.Text,
+      Value: closed.Text,
       FontName: state.data.txt_font,
       FontSize: state.data.txt_size,
     });
@@ -65,6 +68,10 @@ export function createFilling(core: ViewerCore, finals: FinalActions) {
     const following = core
       .overlays()
       .find(({ field: next }) => state.Controls.findIndex((control) => control.id === next.id) > position);
+    // A field the user has already opened meanwhile is where the walk goes on from; the field just written
+    // has no input any more to open.
+    if (state.popover.open && state.CurrentTextBox.id === closed.id) state.popover.open = false;
+    if (state.popover.open) return;
     if (following) {
       state.CurrentTextBox = { id: following.id, Text: '' };
       scrollTo(following.id);
@@ -113,12 +120,11 @@ export function createFilling(core: ViewerCore, finals: FinalActions) {
       ],
     });
     if (button !== 'start') return;
+    // From the first "Start" on, Enter in the popover moves on like "Next".
+    state.popover.enterActs = true;
     SetNextPageControls();
     core.later(() => {
-      if (hasOverlay(state.CurrentTextBox.id)) {
-        scrollTo(state.CurrentTextBox.id);
-        state.popover.enterActs = true;
-      }
+      if (hasOverlay(state.CurrentTextBox.id)) scrollTo(state.CurrentTextBox.id);
       core.ValidateControls();
     }, STEP_MS);
   }
@@ -151,9 +157,6 @@ export function createFilling(core: ViewerCore, finals: FinalActions) {
     bindSigning(openers: SigningOpeners): void {
       signing = openers;
     },
-    /** Whether a text field of the role is still open on the shown page (for the view's hints). */
-    ownEmptyText: () =>
-      state.Controls.some((c) => isOwn(c, core.roleId()) && isType(c, ControlType.Text) && isEmpty(c)),
   };
 }
 

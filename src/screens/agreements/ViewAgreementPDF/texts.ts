@@ -48,5 +48,13 @@ export const TEXTS = {
   continue: 'Continue',
 } as const;
 
-export const FONT_NAMES = ['Arial', 'Times', 'Times New Roman', 'Courier New', 'Verdana', 'Georgia', 'Cedarville Cursive'];
+export const FONT_NAMES = [
+  'Arial',
+  'Times',
+  'Times New Roman',
+  'Courier New',
+  'Verdana',
+  'Georgia',
+  'Cedarville Cursive',
+];
 export const FONT_SIZES = [8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 24, 26, 28, 32];

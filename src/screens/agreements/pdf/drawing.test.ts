@@ -67,7 +67,12 @@ describe('field colours', () => {
     ['own text field', { ControlType: '1' }, false, '#00bcd4'],
     ['own signature before the text is validated', { ControlType: '2' }, false, '#efefef'],
     ['own signature once validated', { ControlType: '2' }, true, '#00bcd4'],
-    ['own initial once validated, role sent as a number', { ControlType: '3', ControlFor: 1 as never }, true, '#00bcd4'],
+    [
+      'own initial once validated, role sent as a number',
+      { ControlType: '3', ControlFor: 1 as never },
+      true,
+      '#00bcd4',
+    ],
     ['other side’s text field', { ControlFor: '2' }, true, '#efefef'],
     ['other side’s signature', { ControlType: '2', ControlFor: '2' }, true, '#efefef'],
   ])('%s', (_case, values, textValidated, colour) => {

@@ -79,7 +79,14 @@ export function drawField(canvas: PageCanvas, field: TemplateControl, options: D
   } else if (text.includes(DRAWING_PREFIX)) {
     canvas.later(() => {
       void canvas.loadImage(text).then((image) => {
-        if (image) context.drawImage(image, box.left, bottom - DRAWN_SIGNATURE.height, DRAWN_SIGNATURE.width, DRAWN_SIGNATURE.height);
+        if (image)
+          context.drawImage(
+            image,
+            box.left,
+            bottom - DRAWN_SIGNATURE.height,
+            DRAWN_SIGNATURE.width,
+            DRAWN_SIGNATURE.height,
+          );
       });
     }, SIGNATURE_DELAY_MS);
   } else if (isType(field, ControlType.Signature)) {

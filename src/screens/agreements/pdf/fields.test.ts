@@ -37,23 +37,73 @@ const template = (...pages: Array<Spec[] | null>): AgreementTemplate => ({
 });
 
 it('numbers each page’s fields and writes the numbers, the page and the image id back into its text', () => {
-  const form = template([['1', '1'], ['2', '2']], null, [['3', '1']]);
+  const form = template(
+    [
+      ['1', '1'],
+      ['2', '2'],
+    ],
+    null,
+    [['3', '1']],
+  );
   numberPages(form);
   expect(pageFields(form, 0).map(({ id, page, TemplateImageId }) => [id, page, TemplateImageId])).toEqual([
     [1, 1, 50],
     [2, 1, 50],
   ]);
   expect(form.AgreemenTemplateImages[1].Controls).toBeNull();
-  expect(JSON.parse(form.AgreemenTemplateImages[2].Controls!)[0]).toMatchObject({ id: 1, page: 3, TemplateImageId: 52 });
+  expect(JSON.parse(form.AgreemenTemplateImages[2].Controls!)[0]).toMatchObject({
+    id: 1,
+    page: 3,
+    TemplateImageId: 52,
+  });
 });
 
 describe('validation', () => {
   it.each([
-    ['text missing, initials and signature missing too', [['1', '1'], ['3', '1'], ['2', '1']], VALIDATION_TEXTS.text],
-    ['text filled, initials missing', [['1', '1', 'a'], ['3', '1'], ['2', '1', 'x']], VALIDATION_TEXTS.signatures],
-    ['text filled, signature missing', [['1', '1', 'a'], ['3', '1', 'LL'], ['2', '1']], VALIDATION_TEXTS.signatures],
-    ['all filled; the other side’s and check boxes do not count', [['1', '1', 'a'], ['1', '2'], ['4', '1']], ''],
-    ['no fields of the role at all', [['1', '2'], ['2', '2']], ''],
+    [
+      'text missing, initials and signature missing too',
+      [
+        ['1', '1'],
+        ['3', '1'],
+        ['2', '1'],
+      ],
+      VALIDATION_TEXTS.text,
+    ],
+    [
+      'text filled, initials missing',
+      [
+        ['1', '1', 'a'],
+        ['3', '1'],
+        ['2', '1', 'x'],
+      ],
+      VALIDATION_TEXTS.signatures,
+    ],
+    [
+      'text filled, signature missing',
+      [
+        ['1', '1', 'a'],
+        ['3', '1', 'LL'],
+        ['2', '1'],
+      ],
+      VALIDATION_TEXTS.signatures,
+    ],
+    [
+      'all filled; the other side’s and check boxes do not count',
+      [
+        ['1', '1', 'a'],
+        ['1', '2'],
+        ['4', '1'],
+      ],
+      '',
+    ],
+    [
+      'no fields of the role at all',
+      [
+        ['1', '2'],
+        ['2', '2'],
+      ],
+      '',
+    ],
   ])('%s', (_case, fields, message) => {
     const result = validate(template(fields as Spec[]), 1);
     expect(result.Message).toBe(message);
@@ -66,7 +116,18 @@ describe('validation', () => {
 });
 
 it('counts the role’s text, signature and initial fields over all pages, never check boxes', () => {
-  const form = template([['1', '1', 'a'], ['1', '1'], ['4', '1']], [['2', 1 as never], ['3', '2'], ['4', '1', 'x']]);
+  const form = template(
+    [
+      ['1', '1', 'a'],
+      ['1', '1'],
+      ['4', '1'],
+    ],
+    [
+      ['2', 1 as never],
+      ['3', '2'],
+      ['4', '1', 'x'],
+    ],
+  );
   expect(countFields(form, 1)).toEqual({
     Text: { total: 2, filled: 1, empty: 1 },
     Signature: { total: 1, filled: 0, empty: 1 },
@@ -75,7 +136,16 @@ it('counts the role’s text, signature and initial fields over all pages, never
 });
 
 it('one signature fills every own signature field on every page, and the reset empties only the own fields', () => {
-  const form = template([['2', '1'], ['2', '2', 'Tom']], [['2', '1'], ['1', '1', 'Laura']]);
+  const form = template(
+    [
+      ['2', '1'],
+      ['2', '2', 'Tom'],
+    ],
+    [
+      ['2', '1'],
+      ['1', '1', 'Laura'],
+    ],
+  );
   fillAll(form, 1, '2', { Value: 'Laura Landry' });
   expect([...pageFields(form, 0), ...pageFields(form, 1)].map((f) => f.Value)).toEqual([
     'Laura Landry',
@@ -88,7 +158,15 @@ it('one signature fills every own signature field on every page, and the reset e
 });
 
 it('names the inputs over empty own text fields by number, page and place among the page’s text fields', () => {
-  const form = template([], [['1', '2'], ['2', '1'], ['1', '1', 'done'], ['1', '1']]);
+  const form = template(
+    [],
+    [
+      ['1', '2'],
+      ['2', '1'],
+      ['1', '1', 'done'],
+      ['1', '1'],
+    ],
+  );
   numberPages(form);
   const ids = overlaysOf(pageFields(form, 1), 1).map((o) => o.id);
   expect(ids).toEqual(['control_4_page_2_textIndex_2']);

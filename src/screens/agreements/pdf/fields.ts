@@ -8,7 +8,8 @@ export type FieldValues = Pick<TemplateControl, 'Value'> & Partial<Pick<Template
 
 export const isType = (field: TemplateControl, type: string) => sameCode(field.ControlType, type);
 export const isOwn = (field: TemplateControl, roleId: Id) => sameCode(field.ControlFor, roleId);
-export const isEmpty = (field: TemplateControl) => field.Value === undefined || field.Value === null || field.Value === '';
+export const isEmpty = (field: TemplateControl) =>
+  field.Value === undefined || field.Value === null || field.Value === '';
 
 /** Numbers each page's fields 1, 2, ... and ties them to their page, so the numbers travel with every save. */
 export function numberPages(template: AgreementTemplate): void {

@@ -74,7 +74,10 @@ export function createPdfSharing(
     state.AllPropertyTenants = null;
     const outcome = await withLoading(ctx.ui, () =>
       outcomeOf<PropertyTenantsInfo>(
-        ctx.http.post(PMLookupActions.GetAllPropertyTenants, { PropertyId: state.PropertyId, UserId: ctx.session.UserId }),
+        ctx.http.post(PMLookupActions.GetAllPropertyTenants, {
+          PropertyId: state.PropertyId,
+          UserId: ctx.session.UserId,
+        }),
       ),
     );
     if (mine !== choice) return;
