@@ -31,8 +31,8 @@ async function open(userId: number, AgreementFormId: number, roleId?: number) {
 }
 
 const stored = (id: number) => table(AGREEMENT_FORMS).find((f) => f.AgreementFormId === id)!;
-const storedFields = (form: { Images: Array<{ Controls: string }> }) =>
-  form.Images.flatMap((p) => parseControls(p.Controls));
+const storedFields = (form: Record<string, unknown>) =>
+  (form.Images as Array<{ Controls: string }>).flatMap((p) => parseControls(p.Controls));
 const shown = (c: { buttons(): PdfButtons }) =>
   Object.entries(c.buttons())
     .filter(([, on]) => on)

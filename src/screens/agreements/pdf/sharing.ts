@@ -135,6 +135,12 @@ export function createPdfSharing(
     ShareModel(): void {
       state.open = true;
     },
+    /** The title is changed in the held form at once, so it goes with the share and every later request. */
+    formTitle: () => template()?.AgreementForm.TitleOfAgreement ?? null,
+    setFormTitle(title: string): void {
+      const form = template();
+      if (form) form.AgreementForm.TitleOfAgreement = title;
+    },
     closeShare(): void {
       state.open = false;
     },
