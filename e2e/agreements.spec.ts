@@ -2,32 +2,14 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { closeAlert, leftMenu, openAs, openLeftMenu, storeSession } from './support';
+import { closeAlert, drawOn, leftMenu, openAs, openForms, openLeftMenu, switchTo } from './support';
 
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
-
-async function openForms(page: Page): Promise<void> {
-  await openLeftMenu(page);
-  await leftMenu(page).getByText('Forms', { exact: true }).click();
-  await expect(page).toHaveURL(/#\/app\/AgreementList$/);
-  await expect(shown(page).getByTestId('forms-tabs')).toBeVisible();
-}
-
-/** Switches to another demo account on the same demo store and opens its dashboard. */
-async function switchTo(page: Page, email: string): Promise<void> {
-  await storeSession(page, email);
-  await page.goto('/');
-  await expect(page).toHaveURL(/Dashboard$/);
-}
 
 async function drawSignature(page: Page): Promise<void> {
   const pad = page.getByTestId('signature-pad');
   await expect(pad).toHaveAttribute('data-ready', 'true');
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 20, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 20 + i * 15, box.y + box.height / 2 + (i % 2 ? -25 : 25));
-  await page.mouse.up();
+  await drawOn(page, pad, 25);
 }
 
 test('a landlord composes and shares a lease, the tenant signs and submits it, the landlord archives it', async ({

@@ -3,17 +3,10 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { closeAlert, leftMenu, openAs, openLeftMenu, storeSession } from './support';
+import { closeAlert, drawOn, openAs, openForms, switchTo } from './support';
 
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 const WESTGATE = 'Residential lease (PDF) - Westgate Townhouse';
-
-async function openForms(page: Page): Promise<void> {
-  await openLeftMenu(page);
-  await leftMenu(page).getByText('Forms', { exact: true }).click();
-  await expect(page).toHaveURL(/#\/app\/AgreementList$/);
-  await expect(shown(page).getByTestId('forms-tabs')).toBeVisible();
-}
 
 async function openForm(page: Page, title: string): Promise<void> {
   await shown(page).getByTestId('form-row').filter({ hasText: title }).first().click();
@@ -49,16 +42,6 @@ async function initial(page: Page, text: string): Promise<void> {
   await dialog.getByTestId('initials-continue').click();
 }
 
-async function drawOnPad(page: Page): Promise<void> {
-  const pad = page.getByTestId('pdf-pad');
-  await expect(pad).toBeVisible();
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 20, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 20 + i * 15, box.y + box.height / 2 + (i % 2 ? -20 : 20));
-  await page.mouse.up();
-}
-
 test('the landlord fills, signs and shares a PDF form; the tenant fills, signs and submits; the landlord downloads it', async ({
   page,
 }) => {
@@ -78,7 +61,7 @@ test('the landlord fills, signs and shares a PDF form; the tenant fills, signs a
   const signature = page.getByTestId('pdf-signature');
   await signature.getByTestId('signature-save').click();
   await expect(signature.getByTestId('pdf-pad')).toBeVisible();
-  await drawOnPad(page);
+  await drawOn(page, signature.getByTestId('pdf-pad'));
   await signature.getByTestId('signature-save').click();
 
   const share = page.getByTestId('pdf-share');
@@ -92,9 +75,7 @@ test('the landlord fills, signs and shares a PDF form; the tenant fills, signs a
   await expect(page).toHaveURL(/AgreementList$/);
 
   // The tenant fills both text fields (Enter acts as "Next" once the walk runs), initials, types a signature.
-  await storeSession(page, 'tenant@demo.test');
-  await page.goto('/');
-  await expect(page).toHaveURL(/Dashboard$/);
+  await switchTo(page, 'tenant@demo.test');
   await openForms(page);
   await openForm(page, WESTGATE);
   await shown(page).getByTestId('pdf-submit').click();
@@ -110,8 +91,7 @@ test('the landlord fills, signs and shares a PDF form; the tenant fills, signs a
   await expect(page).toHaveURL(/AgreementList$/);
 
   // The landlord opens the submitted copy and its generated PDF.
-  await storeSession(page, 'landlord@demo.test');
-  await page.goto('/');
+  await switchTo(page, 'landlord@demo.test');
   await openForms(page);
   await shown(page).getByTestId('forms-tab-sent').click();
   await openForm(page, WESTGATE);

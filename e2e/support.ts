@@ -156,3 +156,28 @@ export async function expectAccessible(page: Page): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).include('.ion-page:not(.ion-page-hidden)').analyze();
   expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
+
+/** Opens the forms list from the side menu. */
+export async function openForms(page: Page): Promise<void> {
+  await openLeftMenu(page);
+  await leftMenu(page).getByText('Forms', { exact: true }).click();
+  await expect(page).toHaveURL(/#\/app\/AgreementList$/);
+  await expect(page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('forms-tabs')).toBeVisible();
+}
+
+/** Switches to another demo account on the same demo store and opens its dashboard. */
+export async function switchTo(page: Page, email: string): Promise<void> {
+  await storeSession(page, email);
+  await page.goto('/');
+  await expect(page).toHaveURL(/Dashboard$/);
+}
+
+/** Draws a zigzag stroke across a signature pad with the mouse. */
+export async function drawOn(page: Page, pad: Locator, swing = 20): Promise<void> {
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++)
+    await page.mouse.move(box.x + 20 + i * 15, box.y + box.height / 2 + (i % 2 ? -swing : swing));
+  await page.mouse.up();
+}

@@ -6,9 +6,8 @@ import type { ActionRequest, ActionTable } from '../actions';
 import { NOT_YOURS, ok, refuse } from '../reply';
 import { putFile, safeName } from '../files';
 import { fullName, getDb, nextId, nowUtc, userById, type Row } from '../store';
-import { addNotification } from './Dashboard.landlord';
 import { livingTenancies } from './PM.properties';
-import { AGREEMENT_TEXTS, agreements, formById, same } from './Agreement';
+import { AGREEMENT_TEXTS, agreements, formById, notifyShared, notifySubmitted, same } from './Agreement';
 
 export const PDF_TEXTS = {
   saved: 'Form saved.',
@@ -98,15 +97,7 @@ function share({ body, user }: ActionRequest) {
   });
   agreements().push(copy);
   form.TitleOfAgreement = title;
-  addNotification({
-    FromUserId: user!.UserId,
-    ToUserId: receiver,
-    RoleId: 2,
-    type: 36,
-    NotificationText: `${fullName(user)} shared the form ${title} for you to sign.`,
-    Label: 'Forms',
-    PropertyId: propertyId,
-  });
+  notifyShared(user, receiver, title, propertyId);
   return ok(null, PDF_TEXTS.shared);
 }
 
@@ -151,15 +142,7 @@ function submit({ body, user }: ActionRequest) {
   const path = putFile('Agreements/Submitted', name, 'application/pdf', filledPdf(form), Number(form.SenderId));
   // The back end writes Windows paths.
   Object.assign(form, { Status: 3, SubmittedByTenant: nowUtc(), PdfDocumentpath: path.replace(/\//g, '\\') });
-  addNotification({
-    FromUserId: user!.UserId,
-    ToUserId: form.SenderId,
-    RoleId: 1,
-    type: 37,
-    NotificationText: `${fullName(user)} signed the form ${form.TitleOfAgreement}.`,
-    Label: 'Forms',
-    PropertyId: form.PropertyId,
-  });
+  notifySubmitted(user, form);
   return ok(null, PDF_TEXTS.submitted);
 }
 

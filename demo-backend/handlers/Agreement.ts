@@ -2,7 +2,7 @@
 // the tenant's submission, archiving and restoring. Only the sender and the receiver see a form.
 import type { ActionRequest, ActionTable } from '../actions';
 import { NOT_YOURS, ok, refuse } from '../reply';
-import { fullName, getDb, nextId, nowUtc, table, text, userById, type Row } from '../store';
+import { fullName, getDb, nextId, nowUtc, table, text, userById, type DemoUser, type Row } from '../store';
 import { addNotification } from '../domain';
 import { livingTenancies } from './PM.properties';
 import { AgreementActions } from '@/wire/Agreement';
@@ -70,6 +70,37 @@ export function archivedFormsOf(userId: number): Row[] {
       TitleOfAgreement: form.TitleOfAgreement,
       CreatedDate: form.CreatedDate,
     }));
+}
+
+/** Tells the tenant a form waits for their signature. */
+export function notifyShared(
+  sender: DemoUser | undefined,
+  receiver: number,
+  title: unknown,
+  propertyId: unknown,
+): void {
+  addNotification({
+    FromUserId: sender!.UserId,
+    ToUserId: receiver,
+    RoleId: 2,
+    type: 36,
+    NotificationText: `${fullName(sender)} shared the form ${title} for you to sign.`,
+    Label: 'Forms',
+    PropertyId: propertyId,
+  });
+}
+
+/** Tells the landlord the tenant has signed and submitted a form. */
+export function notifySubmitted(tenant: DemoUser | undefined, form: Row): void {
+  addNotification({
+    FromUserId: tenant!.UserId,
+    ToUserId: form.SenderId,
+    RoleId: 1,
+    type: 37,
+    NotificationText: `${fullName(tenant)} signed the form ${form.TitleOfAgreement}.`,
+    Label: 'Forms',
+    PropertyId: form.PropertyId,
+  });
 }
 
 const asList = (value: unknown): unknown[] =>
@@ -140,15 +171,7 @@ function share({ body, user }: ActionRequest) {
       SharedByLandlord: sharedAt,
     });
     if (i > 0) agreements().push(target);
-    addNotification({
-      FromUserId: user!.UserId,
-      ToUserId: receiver,
-      RoleId: 2,
-      type: 36,
-      NotificationText: `${fullName(user)} shared the form ${target.TitleOfAgreement} for you to sign.`,
-      Label: 'Forms',
-      PropertyId: propertyId,
-    });
+    notifyShared(user, receiver, target.TitleOfAgreement, propertyId);
   });
   return ok(null, AGREEMENT_TEXTS.shared);
 }
@@ -197,15 +220,7 @@ export const actions: ActionTable = {
     const html = String(body.HTMLAgreementContent ?? '');
     if (!html.trim()) return refuse(AGREEMENT_TEXTS.noContent);
     Object.assign(form, { Status: 3, SubmittedHTML: html, SubmittedByTenant: nowUtc() });
-    addNotification({
-      FromUserId: user!.UserId,
-      ToUserId: form.SenderId,
-      RoleId: 1,
-      type: 37,
-      NotificationText: `${fullName(user)} signed the form ${form.TitleOfAgreement}.`,
-      Label: 'Forms',
-      PropertyId: form.PropertyId,
-    });
+    notifySubmitted(user, form);
     return ok(null, AGREEMENT_TEXTS.submitted);
   },
 

@@ -78,9 +78,9 @@ export function createSigning(core: ViewerCore, filling: Filling) {
     showPopupForAllInitials,
     FillAllFormInitials,
     ContinueInitials,
+    /** "Cancel" (or the dialog closed another way) changes nothing. */
     cancelInitials(): void {
       state.initials.open = false;
-      void ctx.ui.closeOverlays();
     },
   };
 }
