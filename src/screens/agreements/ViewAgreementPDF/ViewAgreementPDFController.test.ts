@@ -297,3 +297,15 @@ it('keeps both values when the next field is opened before the popover of the la
   const tenantTexts = storedFields(stored(712)).filter((f) => f.ControlFor === '2' && f.ControlType === '1');
   expect(tenantTexts.map((f) => f.Value)).toEqual(['Tom Tenant', '512-555-0100']);
 });
+
+it('writes a value into its own page when another page is shown before the popover has gone', async () => {
+  const { ctx, c } = await open(L, 711);
+  c.openPopover(c.overlays()[0].id);
+  c.state.CurrentTextBox.Text = 'Laura Landry';
+  c.closePopover();
+  c.MoveNextPage();
+  ctx.clock.advance(300);
+  await savesOf(711).settled();
+  expect(c.state.CurrentPageIndex).toBe(1);
+  expect(parseControls(stored(711).Images[0].Controls)[0].Value).toBe('Laura Landry');
+});

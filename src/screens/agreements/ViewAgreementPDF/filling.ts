@@ -2,7 +2,7 @@
 // text field to the next, page by page and never back, then to the initials, the signature and the share or
 // submission.
 import { sameCode } from '@/wire/Agreement';
-import { parseOverlayId, writeField } from '../pdf/fields';
+import { pageFields, parseOverlayId, writeField } from '../pdf/fields';
 import type { FinalActions } from './finalActions';
 import type { ViewerCore } from './ViewAgreementPDFController';
 import { TEXTS } from './texts';
@@ -53,9 +53,9 @@ export function createFilling(core: ViewerCore, finals: FinalActions) {
   function OnTextPopoverHidden(closed: { id: string; Text: string }): void {
     const at = parseOverlayId(closed.id);
     const template = state.Templates;
-    const field =
-      at && state.Controls.find((control) => sameCode(control.id, at.id) && sameCode(control.page, at.page));
-    if (!template || !field) return;
+    // Looked up on its own page: the user may have moved to another since "Next".
+    const field = template && at ? pageFields(template, at.page - 1).find((c) => sameCode(c.id, at.id)) : undefined;
+    if (!template || !at || !field) return;
     writeField(template, field, {
       Value: closed.Text,
       FontName: state.data.txt_font,
@@ -64,14 +64,14 @@ export function createFilling(core: ViewerCore, finals: FinalActions) {
     core.UpateTemplate();
     core.CountControlsForUser();
     core.redraw();
+    // The field just written has no input any more to open; a field the user has already opened meanwhile, or
+    // another page shown, is where the user goes on from.
+    if (state.popover.open && state.CurrentTextBox.id === closed.id) state.popover.open = false;
+    if (state.popover.open || state.CurrentPageIndex !== at.page - 1) return;
     const position = state.Controls.findIndex((control) => sameCode(control.id, field.id));
     const following = core
       .overlays()
       .find(({ field: next }) => state.Controls.findIndex((control) => control.id === next.id) > position);
-    // A field the user has already opened meanwhile is where the walk goes on from; the field just written
-    // has no input any more to open.
-    if (state.popover.open && state.CurrentTextBox.id === closed.id) state.popover.open = false;
-    if (state.popover.open) return;
     if (following) {
       state.CurrentTextBox = { id: following.id, Text: '' };
       scrollTo(following.id);
