@@ -14,7 +14,6 @@ export const SHARE_TEXTS = {
   tenantsNotFound: 'Tenants not found',
   tenantNotSelected: 'Tenant not selected',
   shareNow: 'Share Now',
-  close: 'Close',
   success: 'Success',
   shared: 'Form is shared with tenant !',
   ok: 'Ok',
