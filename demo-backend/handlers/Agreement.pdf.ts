@@ -1,13 +1,14 @@
 // PDF-based forms: saving the fields' values, sharing a copy with one tenant, the tenant's submission with the
 // generated PDF, and deleting a draft. The landlord's draft stays a draft after a share: the tenant's copy is
 // stored with the landlord's values before the reply, so the landlord may clear the draft right after.
-import { jsPDF } from 'jspdf';
 import type { ActionRequest, ActionTable } from '../actions';
 import { NOT_YOURS, ok, refuse } from '../reply';
 import { putFile, safeName } from '../files';
 import { fullName, getDb, nextId, nowUtc, userById, type Row } from '../store';
 import { livingTenancies } from './PM.properties';
 import { AGREEMENT_TEXTS, agreements, formById, notifyShared, notifySubmitted, same } from './Agreement';
+import { AgreementActions } from '@/wire/Agreement';
+import { PMLookupActions } from '@/wire/PM';
 
 export const PDF_TEXTS = {
   saved: 'Form saved.',
@@ -102,7 +103,8 @@ function share({ body, user }: ActionRequest) {
 }
 
 /** The filled form as a PDF: each page's filled values under the title; drawn signatures as pictures. */
-function filledPdf(form: Row): Uint8Array {
+async function filledPdf(form: Row): Promise<Uint8Array> {
+  const { jsPDF } = await import('jspdf');
   const doc = new jsPDF({ unit: 'pt', format: 'letter' });
   (form.Images ?? []).forEach((image: Row, index: number) => {
     if (index > 0) doc.addPage();
@@ -132,14 +134,14 @@ function filledPdf(form: Row): Uint8Array {
   return new Uint8Array(doc.output('arraybuffer'));
 }
 
-function submit({ body, user }: ActionRequest) {
+async function submit({ body, user }: ActionRequest) {
   const form = templateForm(body);
   if (!form || !form.IsPdf) return refuse(AGREEMENT_TEXTS.notFound);
   if (!same(form.ReceiverId, user!.UserId)) return refuse(NOT_YOURS);
   if (status(form) !== 2) return refuse(AGREEMENT_TEXTS.notShared);
   if (!takeFields(form, body.Template.AgreemenTemplateImages)) return refuse(PDF_TEXTS.badFields);
   const name = `${safeName(String(form.TitleOfAgreement)).toLowerCase()}-${form.AgreementFormId}.pdf`;
-  const path = putFile('Agreements/Submitted', name, 'application/pdf', filledPdf(form), Number(form.SenderId));
+  const path = putFile('Agreements/Submitted', name, 'application/pdf', await filledPdf(form), Number(form.SenderId));
   // The back end writes Windows paths.
   Object.assign(form, { Status: 3, SubmittedByTenant: nowUtc(), PdfDocumentpath: path.replace(/\//g, '\\') });
   notifySubmitted(user, form);
@@ -156,13 +158,13 @@ function remove({ body, user }: ActionRequest) {
 }
 
 export const actions: ActionTable = {
-  'Agreement/SaveAgreementFromControls': saveFromControls,
-  'Agreement/ShareAgreementTemplateContent': share,
-  'Agreement/SubmitAgreementByTanant': submit,
-  'Agreement/DeleteAgreementTemplate': remove,
+  [AgreementActions.SaveAgreementFromControls]: saveFromControls,
+  [AgreementActions.ShareAgreementTemplateContent]: share,
+  [AgreementActions.SubmitAgreementByTanant]: submit,
+  [AgreementActions.DeleteAgreementTemplate]: remove,
 
   // One property's tenancies, for choosing the receiver of a form.
-  'PM/GetAllPropertyTenants': ({ body, user }) => {
+  [PMLookupActions.GetAllPropertyTenants]: ({ body, user }) => {
     const property = getDb().properties.find((p) => same(p.PropertyId, body.PropertyId));
     if (!property || !same(property.UserId, user!.UserId)) return refuse(NOT_YOURS);
     return ok({
