@@ -15,7 +15,7 @@ import { parseControls } from '../records/pdfForm';
 import { VALIDATION_TEXTS } from '../pdf/fields';
 import { savesOf } from '../pdf/saveQueue';
 import { createViewAgreementPDFController, type PdfButtons } from './ViewAgreementPDFController';
-import { TEXTS } from './texts';
+import { TEXTS } from '../pdf/texts';
 
 const L = IDS.landlord;
 const T = IDS.tenant;

@@ -4,7 +4,6 @@
 import { reactive } from 'vue';
 import type { AppContext, TimerHandle } from '@/app/ports';
 import { outcomeOf, withLoading } from '@/app/outcome';
-import { CustomDateTime } from '@/app/filters';
 import { Role, sameId, type Id } from '@/app/session';
 import {
   AgreementActions,
@@ -32,7 +31,7 @@ import { createPdfSharing } from '../pdf/sharing';
 import { createFilling } from './filling';
 import { createSigning } from './signing';
 import { createFinalActions } from './finalActions';
-import { TEXTS } from './texts';
+import { formLines } from '../pdf/lines';
 
 export interface ViewAgreementPdfState {
   Templates: AgreementTemplate | null;
@@ -202,20 +201,7 @@ export function createViewAgreementPDFController(ctx: AppContext, params: { Agre
   }
 
   /** The progress line, the completion dates and the page line, as shown under the buttons. */
-  function lines(): { progress: string | null; landlord: string | null; tenant: string | null; page: string } {
-    const form = state.Templates?.AgreementForm;
-    const pair = (count: { filled: number; total: number }) => `${count.filled}/${count.total}`;
-    const { Text, Initial, Signature } = state.ControlsCount;
-    return {
-      progress:
-        form && !isSubmitted()
-          ? `${TEXTS.textFields}${pair(Text)} ${TEXTS.initials}${pair(Initial)} ${TEXTS.signatures}${pair(Signature)}`
-          : null,
-      landlord: form?.SharedByLandlord ? `${TEXTS.landlordDone}${CustomDateTime(form.SharedByLandlord)}` : null,
-      tenant: form?.SubmittedByTenant ? `${TEXTS.tenantDone}${CustomDateTime(form.SubmittedByTenant)}` : null,
-      page: `${TEXTS.page}${state.CurrentPageIndex + 1}/${pageCount()}`,
-    };
-  }
+  const lines = () => formLines(state.Templates, state.ControlsCount, state.CurrentPageIndex);
 
   return {
     state,

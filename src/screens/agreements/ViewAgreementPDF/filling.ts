@@ -5,7 +5,7 @@ import { sameCode } from '@/wire/Agreement';
 import { pageFields, parseOverlayId, writeField } from '../pdf/fields';
 import type { FinalActions } from './finalActions';
 import type { ViewerCore } from './ViewAgreementPDFController';
-import { TEXTS } from './texts';
+import { TEXTS } from '../pdf/texts';
 
 const FOCUS_MS = 200;
 const STEP_MS = 300;

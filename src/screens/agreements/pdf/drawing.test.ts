@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { TemplateControl } from '@/wire/Agreement';
-import { drawAllFields, drawField, fieldColour, type Context2D, type PageCanvas } from './drawing';
+import {
+  createPageSurface,
+  drawAllFields,
+  drawField,
+  fieldColour,
+  TEMPLATE_VIEWER_STYLE,
+  type Context2D,
+  type PageCanvas,
+} from './drawing';
 
 const DRAWING = `data:image/png;base64,${'iVBORw0KGgo'.repeat(12)}`;
 
@@ -136,4 +144,79 @@ it('draws text fields first, leaves the own empty text fields to their inputs, t
   drawAllFields(r.canvas, fields, landlord);
   const cleared = r.calls.filter((c) => c[0] === 'clearRect').map((c) => Number(c[1]) + 1);
   expect(cleared).toEqual([30, 40, 10]);
+});
+
+describe('the template viewer draws what the form viewer does not', () => {
+  const template = { ...landlord, style: TEMPLATE_VIEWER_STYLE };
+  const written = (options: typeof landlord, values: Partial<TemplateControl>) => {
+    const r = recorder();
+    drawField(r.canvas, field(values), options);
+    return r.calls.filter((c) => c[0] === 'fillText').map((c) => c[2]);
+  };
+
+  it.each([
+    ['a value without a size', { Value: 'Laura', FontName: 'Georgia' }, ['14px Georgia'], ['12px Georgia']],
+    [
+      'a typed signature at the size chosen',
+      { ControlType: '2', Value: 'Laura Landry', FontSize: '12' },
+      ['28px Cedarville Cursive'],
+      ['12px Cedarville Cursive'],
+    ],
+    ['a check box holding text', { ControlType: '4', Value: 'x', FontSize: '16' }, [], ['16px Arial']],
+  ])('%s', (_case, values, formViewer, templateViewer) => {
+    expect(written(landlord, values)).toEqual(formViewer);
+    expect(written(template, values)).toEqual(templateViewer);
+  });
+
+  it('draws the role’s empty text fields as boxes, there being no inputs over them', () => {
+    const r = recorder();
+    drawAllFields(r.canvas, [field({ id: 2 })], template);
+    expect(r.calls.map((c) => c[0])).toEqual(['clearRect', 'fillRect', 'strokeRect']);
+  });
+});
+
+describe('the page surface', () => {
+  function surface() {
+    const pending: Array<() => void> = [];
+    const drawn: unknown[] = [];
+    const context = { clearRect: () => {}, drawImage: (image: unknown) => drawn.push(image) } as unknown as Context2D;
+    const s = createPageSurface(context, async (src) => src, { set: (run) => pending.push(run), clear: () => {} });
+    const runAll = async () => {
+      pending.splice(0).forEach((run) => run());
+      await Promise.resolve();
+      await Promise.resolve();
+    };
+    return { s, drawn, runAll };
+  }
+
+  it('drops a delayed signature once another page has been drawn, and draws it when the page is still shown', async () => {
+    const { s, drawn, runAll } = surface();
+    const first = s.begin(600, 776);
+    drawField(first, field({ ControlType: '2', Value: DRAWING }), landlord);
+    s.begin(600, 776);
+    await runAll();
+    expect(drawn).toEqual([]);
+
+    const shown = s.begin(600, 776);
+    drawField(shown, field({ ControlType: '2', Value: DRAWING }), landlord);
+    await runAll();
+    expect(drawn).toEqual([DRAWING]);
+  });
+
+  it('drops an image that arrives after the page has changed', async () => {
+    let arrive!: (image: unknown) => void;
+    const drawn: unknown[] = [];
+    const context = { clearRect: () => {}, drawImage: (image: unknown) => drawn.push(image) } as unknown as Context2D;
+    const s = createPageSurface(context, () => new Promise((resolve) => (arrive = resolve)), {
+      set: (run) => queueMicrotask(run),
+      clear: () => {},
+    });
+    drawField(s.begin(600, 776), field({ ControlType: '2', Value: DRAWING }), landlord);
+    await Promise.resolve();
+    s.begin(600, 776);
+    arrive('late');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(drawn).toEqual([]);
+  });
 });

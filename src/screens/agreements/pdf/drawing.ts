@@ -37,13 +37,39 @@ export const DRAWN_SIGNATURE = { width: SIGNATURE_SIZE.width / 2, height: SIGNAT
 export const SIGNATURE_DELAY_MS = 300;
 const DRAWING_PREFIX = 'data:image/png;base64,';
 const TEXT_INSET = 5;
-// Values written here always carry both; a value from elsewhere without them is drawn in the default choice.
-const DEFAULT_FONT = { name: 'Arial', size: '14' };
+const DEFAULT_FONT_NAME = 'Arial';
+const HANDWRITING = 'Cedarville Cursive';
+
+/** How a viewer shows what its fields hold. */
+export interface DrawStyle {
+  /** The size of a value written without one (values written here always carry both font and size). */
+  defaultSize: string;
+  /** A typed signature at the field's own size rather than the fixed handwriting size. */
+  signatureAtFieldSize: boolean;
+  /** Whether a check box that holds text shows it. */
+  checkBoxText: boolean;
+  /** Whether the role's empty text fields get an input laid over them instead of a box on the canvas. */
+  overlaid: boolean;
+}
+
+export const FORM_VIEWER_STYLE: DrawStyle = {
+  defaultSize: '14',
+  signatureAtFieldSize: false,
+  checkBoxText: false,
+  overlaid: true,
+};
+export const TEMPLATE_VIEWER_STYLE: DrawStyle = {
+  defaultSize: '12',
+  signatureAtFieldSize: true,
+  checkBoxText: true,
+  overlaid: false,
+};
 
 export interface DrawOptions {
   roleId: Id;
   /** Once the role's text fields are all filled, its signature and initial fields are shown as open to it. */
   textValidated: boolean;
+  style?: DrawStyle;
 }
 
 export function fieldColour(field: TemplateControl, { roleId, textValidated }: DrawOptions): string {
@@ -51,12 +77,14 @@ export function fieldColour(field: TemplateControl, { roleId, textValidated }: D
   return isType(field, ControlType.Text) || textValidated ? FIELD_COLOURS.own : FIELD_COLOURS.other;
 }
 
-const fontOf = (field: TemplateControl) =>
-  `${String(field.FontSize ?? '').trim() || DEFAULT_FONT.size}px ${String(field.FontName ?? '').trim() || DEFAULT_FONT.name}`;
+const sizeOf = (field: TemplateControl, style: DrawStyle) => String(field.FontSize ?? '').trim() || style.defaultSize;
+const fontOf = (field: TemplateControl, style: DrawStyle) =>
+  `${sizeOf(field, style)}px ${String(field.FontName ?? '').trim() || DEFAULT_FONT_NAME}`;
 
 /** One field: cleared, then drawn by its value. */
 export function drawField(canvas: PageCanvas, field: TemplateControl, options: DrawOptions): void {
   const { context } = canvas;
+  const style = options.style ?? FORM_VIEWER_STYLE;
   const box = boxOf(field);
   context.clearRect(box.left - 1, box.top - 1, box.width + 2, box.height + 2);
   const value = field.Value;
@@ -90,11 +118,12 @@ export function drawField(canvas: PageCanvas, field: TemplateControl, options: D
       });
     }, SIGNATURE_DELAY_MS);
   } else if (isType(field, ControlType.Signature)) {
-    writeText(TYPED_SIGNATURE_FONT);
+    const font = style.signatureAtFieldSize ? `${sizeOf(field, style)}px ${HANDWRITING}` : TYPED_SIGNATURE_FONT;
+    writeText(font);
     // Drawn once more when the handwriting font has had time to arrive.
-    canvas.later(() => writeText(TYPED_SIGNATURE_FONT), SIGNATURE_DELAY_MS);
-  } else if (isType(field, ControlType.Text) || isType(field, ControlType.Initial)) {
-    writeText(fontOf(field));
+    canvas.later(() => writeText(font), SIGNATURE_DELAY_MS);
+  } else if (isType(field, ControlType.Text) || isType(field, ControlType.Initial) || style.checkBoxText) {
+    writeText(fontOf(field, style));
   }
 }
 
@@ -103,9 +132,48 @@ export function drawField(canvas: PageCanvas, field: TemplateControl, options: D
  * drawn: an input is laid over each of them instead.
  */
 export function drawAllFields(canvas: PageCanvas, fields: TemplateControl[], options: DrawOptions): void {
-  const overlaid = new Set(overlaysOf(fields, options.roleId).map(({ field }) => field));
+  const laidOver = (options.style ?? FORM_VIEWER_STYLE).overlaid ? overlaysOf(fields, options.roleId) : [];
+  const overlaid = new Set(laidOver.map(({ field }) => field));
   for (const field of fields) {
     if (isType(field, ControlType.Text) && !overlaid.has(field)) drawField(canvas, field, options);
   }
   for (const field of fields) if (!isType(field, ControlType.Text)) drawField(canvas, field, options);
+}
+
+/**
+ * The canvas of the shown page. Every drawing starts a new round; a delayed drawing of an earlier round (a
+ * signature image made for a page no longer shown, or shown afresh since) is dropped, so one page's signature is
+ * never painted on another.
+ */
+export function createPageSurface(
+  context: Context2D,
+  loadImage: (src: string) => Promise<unknown>,
+  timer: { set(run: () => void, ms: number): unknown; clear(handle: unknown): void },
+) {
+  const timers = new Set<unknown>();
+  let round = 0;
+  return {
+    /** A new round of drawing on the cleared canvas. */
+    begin(width: number, height: number): PageCanvas {
+      const mine = ++round;
+      context.clearRect(0, 0, width, height);
+      return {
+        context,
+        // The image may arrive after the page has changed: it is checked once more when it has loaded.
+        loadImage: (src) => loadImage(src).then((image) => (mine === round ? image : null)),
+        later(run, ms) {
+          const handle = timer.set(() => {
+            timers.delete(handle);
+            if (mine === round) run();
+          }, ms);
+          timers.add(handle);
+        },
+      };
+    },
+    stop(): void {
+      round++;
+      for (const handle of timers) timer.clear(handle);
+      timers.clear();
+    },
+  };
 }

@@ -1,6 +1,6 @@
 // The state of a PDF-based form on screen is its page list: every change to a field is written at once into the
 // `Controls` text of the field's page, so whatever is sent next carries it.
-import type { Id } from '@/app/session';
+import { Role, type Id } from '@/app/session';
 import { ControlType, sameCode, type AgreementTemplate, type TemplateControl } from '@/wire/Agreement';
 import { loadPages, parseControls } from '../records/pdfForm';
 
@@ -160,4 +160,50 @@ export function overlaysOf(fields: TemplateControl[], roleId: Id): Overlay[] {
     .filter((field) => isType(field, ControlType.Text))
     .map((field, textIndex) => ({ id: overlayId(field, textIndex), field }))
     .filter(({ field }) => isOwn(field, roleId) && isEmpty(field));
+}
+
+/**
+ * Writes the fields of a page held on screen back into the page's text. A page that had no fields and still has
+ * none keeps its text as it was (null stays null).
+ */
+export function writePage(template: AgreementTemplate, index: number, fields: TemplateControl[]): void {
+  const image = template.AgreemenTemplateImages[index];
+  if (!image) return;
+  if (fields.length === 0 && parseControls(image.Controls).length === 0) return;
+  image.Controls = JSON.stringify(fields);
+}
+
+/** The template viewer's checks: text first, then signatures and initials together, and a field for the tenant. */
+export interface TemplateValidation {
+  IsTextValidated: boolean;
+  IsSignatureAndInitialValidated: boolean;
+  HasFieldForTenant: boolean;
+  Message: string;
+}
+
+export const notValidatedTemplate = (): TemplateValidation => ({
+  IsTextValidated: false,
+  IsSignatureAndInitialValidated: true,
+  HasFieldForTenant: false,
+  Message: '',
+});
+
+export function validateTemplate(template: AgreementTemplate, roleId: Id): TemplateValidation {
+  const fields = allFields(template);
+  const own = fields.filter((field) => isOwn(field, roleId));
+  const missing = (...types: string[]) =>
+    own.some((field) => types.some((type) => isType(field, type)) && isEmpty(field));
+  const IsTextValidated = !missing(ControlType.Text);
+  // Signatures and initials are only asked for once the text is complete; check boxes never are.
+  const IsSignatureAndInitialValidated = !IsTextValidated || !missing(ControlType.Signature, ControlType.Initial);
+  return {
+    IsTextValidated,
+    IsSignatureAndInitialValidated,
+    HasFieldForTenant: fields.some((field) => sameCode(field.ControlFor, Role.Tenant)),
+    Message: !IsTextValidated
+      ? VALIDATION_TEXTS.text
+      : !IsSignatureAndInitialValidated
+        ? VALIDATION_TEXTS.signatures
+        : '',
+  };
 }

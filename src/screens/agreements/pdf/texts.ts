@@ -46,6 +46,9 @@ export const TEXTS = {
   initialsTitle: 'Please Enter Initial',
   initialsInput: 'Initials',
   continue: 'Continue',
+  textTitle: 'Please Enter Text',
+  textPopupInput: 'Text for this field',
+  noTenantField: 'Please add at least one field for the tenant to this form before sharing it.',
 } as const;
 
 export const FONT_NAMES = [
