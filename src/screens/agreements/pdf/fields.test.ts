@@ -9,7 +9,9 @@ import {
   pageFields,
   parseOverlayId,
   validate,
+  validateTemplate,
   VALIDATION_TEXTS,
+  writePage,
 } from './fields';
 
 type Spec = [type: string, role: string, value?: string];
@@ -172,4 +174,85 @@ it('names the inputs over empty own text fields by number, page and place among 
   expect(ids).toEqual(['control_4_page_2_textIndex_2']);
   expect(parseOverlayId(ids[0])).toEqual({ id: 4, page: 2 });
   expect(parseOverlayId('control_x')).toBeNull();
+});
+
+describe("the template viewer's validation", () => {
+  const T = VALIDATION_TEXTS;
+  it.each<[string, Array<Spec[] | null>, [boolean, boolean, boolean, string]]>([
+    [
+      'complete, with a tenant field',
+      [
+        [
+          ['1', '1', 'a'],
+          ['3', '1', 'b'],
+        ],
+        [
+          ['2', '1', 's'],
+          ['1', '2'],
+        ],
+      ],
+      [true, true, true, ''],
+    ],
+    [
+      "complete, all fields the landlord's",
+      [
+        [
+          ['1', '1', 'a'],
+          ['2', '1', 's'],
+        ],
+      ],
+      [true, true, false, ''],
+    ],
+    [
+      'one signature empty',
+      [
+        [['1', '1', 'a']],
+        [
+          ['2', '1'],
+          ['2', '2'],
+        ],
+      ],
+      [true, false, true, T.signatures],
+    ],
+    [
+      'text and signature empty: the text first',
+      [
+        [
+          ['1', '1'],
+          ['2', '1'],
+        ],
+        null,
+      ],
+      [false, true, false, T.text],
+    ],
+    [
+      'an empty own check box blocks nothing',
+      [
+        [
+          ['4', '1'],
+          ['1', '1', 'a'],
+          ['4', '2'],
+        ],
+      ],
+      [true, true, true, ''],
+    ],
+    ['no pages with fields', [null, []], [true, true, false, '']],
+  ])('%s', (_case, pages, [text, signatures, tenant, message]) => {
+    expect(validateTemplate(template(...pages), 1)).toEqual({
+      IsTextValidated: text,
+      IsSignatureAndInitialValidated: signatures,
+      HasFieldForTenant: tenant,
+      Message: message,
+    });
+  });
+});
+
+it('writes a page back as a list, but a page that never had fields keeps its text', () => {
+  const form = template(null, null);
+  writePage(form, 0, []);
+  expect(form.AgreemenTemplateImages[0].Controls).toBeNull();
+  writePage(form, 1, [control(['1', '1']) as TemplateControl]);
+  expect(pageFields(form, 1)).toHaveLength(1);
+  writePage(form, 1, []);
+  expect(form.AgreemenTemplateImages[1].Controls).toBe('[]');
 });
