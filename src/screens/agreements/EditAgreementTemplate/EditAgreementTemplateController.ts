@@ -42,6 +42,7 @@ export const EDITOR_TEXTS = {
   ok: 'Ok',
   thumbnail: 'Show page ',
   page: 'Page ',
+  pageArea: 'The shown page',
   hint: 'Drag across the page to place a field; tap a field to remove it.',
 } as const;
 const TEXTS = EDITOR_TEXTS;

@@ -47,6 +47,7 @@ export const TEXTS = {
   initialsInput: 'Initials',
   continue: 'Continue',
   textTitle: 'Please Enter Text',
+  pageArea: 'The shown page',
   textPopupInput: 'Text for this field',
   noTenantField: 'Please add at least one field for the tenant to this form before sharing it.',
 } as const;
