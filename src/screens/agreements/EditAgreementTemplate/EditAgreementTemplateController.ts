@@ -3,18 +3,14 @@
 // out lead to the template viewer of the same form.
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/ports';
-import { call, outcomeOf, REPORT_FAILURES, withLoading } from '@/app/outcome';
+import { call, REPORT_FAILURES, withLoading } from '@/app/outcome';
 import type { Id } from '@/app/session';
-import {
-  AgreementActions,
-  type AgreementTemplate,
-  type AgreementTemplateData,
-  type TemplateControl,
-} from '@/wire/Agreement';
-import { pageImageAddress, templateOf } from '../records/pdfForm';
+import { AgreementActions, type AgreementTemplate, type TemplateControl } from '@/wire/Agreement';
+import { pageImageAddress } from '../records/pdfForm';
 import { pageFields, writePage } from '../pdf/fields';
 import type { PageCanvas } from '../pdf/drawing';
 import { askYesNo } from '../pdf/formActions';
+import { fetchTemplate } from '../pdf/loading';
 import { fieldsHolding, isTap, newField, paintEditor, wideEnough, type FieldChoice, type Point } from './editing';
 
 export const EDITOR_TEXTS = {
@@ -102,17 +98,10 @@ export function createEditAgreementTemplateController(ctx: AppContext, params: {
   }
 
   async function GetAgreementTemplate(): Promise<void> {
-    const body: AgreementTemplateData = {
-      UserId: ctx.session.UserId,
-      AgreementFormId,
-      HTMLAgreementContent: '',
-      IsSigned: false,
-    };
     await withLoading(ctx.ui, async () => {
-      const outcome = await outcomeOf<string>(ctx.http.post(AgreementActions.GetAgreementTemplates, body));
-      const template = outcome.kind === 'accepted' ? templateOf(outcome.info) : null;
+      const template = await fetchTemplate(ctx, AgreementFormId);
       state.loaded = true;
-      if (!template || !Array.isArray(template.AgreemenTemplateImages)) return;
+      if (!template) return;
       state.Templates = template;
       state.title = String(template.AgreementForm?.TitleOfAgreement ?? '');
       DreawImageControls(0);

@@ -2,7 +2,7 @@
 // fields; the landlord shares, edits, deletes and files the draft away; the tenant submits; both open the PDF
 // generated from a submitted form.
 import { reactive } from 'vue';
-import type { AppContext, TimerHandle } from '@/app/ports';
+import type { AppContext } from '@/app/ports';
 import { outcomeOf, withLoading } from '@/app/outcome';
 import { Role, sameId, type Id } from '@/app/session';
 import {
@@ -10,10 +10,9 @@ import {
   AgreementStatus,
   sameCode,
   type AgreementTemplate,
-  type AgreementTemplateData,
   type TemplateControl,
 } from '@/wire/Agreement';
-import { pageImageAddress, templateOf } from '../records/pdfForm';
+import { pageImageAddress } from '../records/pdfForm';
 import { createArchiving } from '../records/archiving';
 import {
   countFields,
@@ -27,6 +26,7 @@ import {
   type ValidationObject,
 } from '../pdf/fields';
 import { savesOf } from '../pdf/saveQueue';
+import { fetchTemplate, isTrue, screenTimers } from '../pdf/loading';
 import { createPdfSharing } from '../pdf/sharing';
 import { createFilling } from './filling';
 import { createSigning } from './signing';
@@ -66,8 +66,6 @@ export interface PdfButtons {
   signAll: boolean;
 }
 
-const isTrue = (value: unknown) => value === true || String(value).toLowerCase() === 'true';
-
 export function createViewAgreementPDFController(ctx: AppContext, params: { AgreementFormId?: unknown } = {}) {
   const AgreementFormId = (params.AgreementFormId ?? '') as Id;
   const roleId = () => ctx.session.RoleId;
@@ -92,14 +90,8 @@ export function createViewAgreementPDFController(ctx: AppContext, params: { Agre
   });
 
   // Delayed steps stop when the screen goes.
-  const timers = new Set<TimerHandle>();
-  function later(run: () => void, ms: number): void {
-    const handle = ctx.clock.setTimeout(() => {
-      timers.delete(handle);
-      run();
-    }, ms);
-    timers.add(handle);
-  }
+  const timers = screenTimers(ctx.clock);
+  const later = timers.later;
 
   const status = () => state.Templates?.AgreementForm.Status;
   const isSubmitted = () => sameCode(status(), AgreementStatus.Submitted);
@@ -132,15 +124,8 @@ export function createViewAgreementPDFController(ctx: AppContext, params: { Agre
   }
 
   async function GetAgreementTemplate(): Promise<void> {
-    const body: AgreementTemplateData = {
-      UserId: ctx.session.UserId,
-      AgreementFormId,
-      HTMLAgreementContent: '',
-      IsSigned: false,
-    };
     await withLoading(ctx.ui, async () => {
-      const outcome = await outcomeOf<string>(ctx.http.post(AgreementActions.GetAgreementTemplates, body));
-      const template = outcome.kind === 'accepted' ? templateOf(outcome.info) : null;
+      const template = await fetchTemplate(ctx, AgreementFormId);
       state.loaded = true;
       if (!template) return;
       numberPages(template);
@@ -239,8 +224,7 @@ export function createViewAgreementPDFController(ctx: AppContext, params: { Agre
       await Promise.all(loads);
     },
     leave(): void {
-      for (const handle of timers) ctx.clock.clearTimeout(handle);
-      timers.clear();
+      timers.stop();
       state.popover.open = false;
     },
   };

@@ -2,19 +2,11 @@
 // page, then the landlord shares and the tenant submits. Nothing is saved in between: the whole form goes with
 // the share or the submission, and leaving the screen otherwise drops what was typed.
 import { reactive } from 'vue';
-import type { AppContext, TimerHandle } from '@/app/ports';
-import { outcomeOf, withLoading } from '@/app/outcome';
+import type { AppContext } from '@/app/ports';
+import { withLoading } from '@/app/outcome';
 import { Role, sameId, type Id } from '@/app/session';
-import {
-  AgreementActions,
-  AgreementStatus,
-  ControlType,
-  sameCode,
-  type AgreementTemplate,
-  type AgreementTemplateData,
-  type TemplateControl,
-} from '@/wire/Agreement';
-import { boxOf, isInside, pageImageAddress, templateOf } from '../records/pdfForm';
+import { AgreementStatus, ControlType, sameCode, type AgreementTemplate, type TemplateControl } from '@/wire/Agreement';
+import { boxOf, isInside, pageImageAddress } from '../records/pdfForm';
 import { createArchiving } from '../records/archiving';
 import {
   countFields,
@@ -31,6 +23,7 @@ import {
 import { createPdfSharing } from '../pdf/sharing';
 import { createFormActions } from '../pdf/formActions';
 import { formLines } from '../pdf/lines';
+import { fetchTemplate, isTrue, screenTimers } from '../pdf/loading';
 import { createTemplateSigning } from './templateSigning';
 import { TEXTS } from '../pdf/texts';
 
@@ -70,8 +63,6 @@ export interface TemplateButtons {
   fonts: boolean;
 }
 
-const isTrue = (value: unknown) => value === true || String(value).toLowerCase() === 'true';
-
 export function createViewAgreementTemplateController(ctx: AppContext, params: { AgreementFormId?: unknown } = {}) {
   const AgreementFormId = (params.AgreementFormId ?? '') as Id;
   const roleId = () => ctx.session.RoleId;
@@ -94,14 +85,8 @@ export function createViewAgreementTemplateController(ctx: AppContext, params: {
     signature: { open: false, Type: 'ByHand', field: null, preload: null },
   });
 
-  const timers = new Set<TimerHandle>();
-  function later(run: () => void, ms: number): void {
-    const handle = ctx.clock.setTimeout(() => {
-      timers.delete(handle);
-      run();
-    }, ms);
-    timers.add(handle);
-  }
+  const timers = screenTimers(ctx.clock);
+  const later = timers.later;
 
   const pageCount = () => state.Templates?.AgreemenTemplateImages.length ?? 0;
 
@@ -154,18 +139,10 @@ export function createViewAgreementTemplateController(ctx: AppContext, params: {
   }
 
   async function GetAgreementTemplate(): Promise<void> {
-    const body: AgreementTemplateData = {
-      UserId: ctx.session.UserId,
-      AgreementFormId,
-      HTMLAgreementContent: '',
-      IsSigned: false,
-    };
     await withLoading(ctx.ui, async () => {
-      const outcome = await outcomeOf<string>(ctx.http.post(AgreementActions.GetAgreementTemplates, body));
-      const template = outcome.kind === 'accepted' ? templateOf(outcome.info) : null;
+      const template = await fetchTemplate(ctx, AgreementFormId);
       state.loaded = true;
-      const pages = template?.AgreemenTemplateImages;
-      if (!template || !Array.isArray(pages) || pages.length === 0) return;
+      if (!template || template.AgreemenTemplateImages.length === 0) return;
       state.Templates = template;
       ValidateControls();
       PrepareView();
@@ -340,8 +317,7 @@ export function createViewAgreementTemplateController(ctx: AppContext, params: {
       await Promise.all(loads);
     },
     leave(): void {
-      for (const handle of timers) ctx.clock.clearTimeout(handle);
-      timers.clear();
+      timers.stop();
     },
   };
 }
