@@ -17,6 +17,7 @@ export const PDF_TEXTS = {
   deleted: 'Form deleted.',
   badFields: 'The form’s fields could not be read.',
   notDraft: 'Only a draft form can be changed by its landlord.',
+  layoutFixed: 'Only the landlord can place or remove the form’s fields.',
 } as const;
 
 const status = (form: Row) => Number(form.Status);
@@ -34,8 +35,32 @@ function readFields(text: unknown): Row[] | null {
 const mayFill = (form: Row, userId: number) =>
   (same(form.SenderId, userId) && status(form) === 1) || (same(form.ReceiverId, userId) && status(form) === 2);
 
-/** Takes the fields of the sent pages into the stored ones, matched by page id; nothing else of a page changes. */
-function takeFields(form: Row, pages: unknown): boolean {
+const PLACE = ['Start_X', 'Start_Y', 'End_X', 'End_Y', 'ControlType', 'ControlFor'] as const;
+
+/**
+ * The tenant fills in the fields the landlord placed: the same fields in the same places, and values taken for
+ * the tenant's own fields only.
+ */
+function tenantValues(stored: Row[], sent: Row[]): Row[] | null {
+  if (stored.length !== sent.length) return null;
+  const merged: Row[] = [];
+  for (const [i, field] of stored.entries()) {
+    const next = sent[i];
+    if (!next || PLACE.some((key) => !same(field[key], next[key]))) return null;
+    merged.push(
+      same(field.ControlFor, 2)
+        ? { ...field, Value: next.Value, FontName: next.FontName, FontSize: next.FontSize }
+        : field,
+    );
+  }
+  return merged;
+}
+
+/**
+ * Takes the fields of the sent pages into the stored ones, matched by page id; nothing else of a page changes.
+ * `layout` says whether the sender may place and remove fields (the landlord's draft) or only fill them.
+ */
+function takeFields(form: Row, pages: unknown, layout = true): boolean {
   if (!Array.isArray(pages)) return false;
   const stored: Row[] = form.Images ?? [];
   const updates = new Map<string, Row[] | null>();
@@ -43,10 +68,12 @@ function takeFields(form: Row, pages: unknown): boolean {
     const target = stored.find((image) => same(image.Id, page?.Id));
     if (!target) return false;
     if (page.Controls === null || page.Controls === undefined) {
+      if (!layout && (readFields(target.Controls) ?? []).length > 0) return false;
       updates.set(String(target.Id), null);
       continue;
     }
-    const fields = readFields(page.Controls);
+    const sent = readFields(page.Controls);
+    const fields = sent && !layout ? tenantValues(readFields(target.Controls) ?? [], sent) : sent;
     if (!fields) return false;
     updates.set(String(target.Id), fields);
   }
@@ -66,7 +93,9 @@ function saveFromControls({ body, user }: ActionRequest) {
   const form = agreements().find((f) => f.IsPdf && (f.Images ?? []).some((image: Row) => same(image.Id, pages[0]?.Id)));
   if (!form) return refuse(AGREEMENT_TEXTS.notFound);
   if (!mayFill(form, user!.UserId)) return refuse(NOT_YOURS);
-  return takeFields(form, pages) ? ok(null, PDF_TEXTS.saved) : refuse(PDF_TEXTS.badFields);
+  const layout = same(form.SenderId, user!.UserId);
+  if (takeFields(form, pages, layout)) return ok(null, PDF_TEXTS.saved);
+  return refuse(layout ? PDF_TEXTS.badFields : PDF_TEXTS.layoutFixed);
 }
 
 function share({ body, user }: ActionRequest) {
@@ -139,7 +168,7 @@ async function submit({ body, user }: ActionRequest) {
   if (!form || !form.IsPdf) return refuse(AGREEMENT_TEXTS.notFound);
   if (!same(form.ReceiverId, user!.UserId)) return refuse(NOT_YOURS);
   if (status(form) !== 2) return refuse(AGREEMENT_TEXTS.notShared);
-  if (!takeFields(form, body.Template.AgreemenTemplateImages)) return refuse(PDF_TEXTS.badFields);
+  if (!takeFields(form, body.Template.AgreemenTemplateImages, false)) return refuse(PDF_TEXTS.layoutFixed);
   const name = `${safeName(String(form.TitleOfAgreement)).toLowerCase()}-${form.AgreementFormId}.pdf`;
   const path = putFile('Agreements/Submitted', name, 'application/pdf', await filledPdf(form), Number(form.SenderId));
   // The back end writes Windows paths.

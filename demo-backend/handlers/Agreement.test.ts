@@ -104,4 +104,32 @@ describe('PDF-based forms', () => {
     expect(reply!.IsSuccess).toBe(true);
     expect(pagesOf(711)[0]).toMatchObject({ FileUrl: '/agreements/711/page-1.svg', Controls: '[{"Value":"x"}]' });
   });
+
+  it('lets the tenant fill the fields of a shared form but neither move, add nor remove them, nor change the landlord’s', async () => {
+    const save = (pages: unknown) => signedInAs(IDS.tenant).http.post('Agreement/SaveAgreementFromControls', pages);
+    const withFields = (change: (fields: Record<string, unknown>[]) => Record<string, unknown>[]) => {
+      const pages = structuredClone(pagesOf(712));
+      pages[0].Controls = JSON.stringify(change(JSON.parse(pages[0].Controls)));
+      return pages;
+    };
+    for (const tampered of [
+      withFields((fields) => [...fields, { ...fields[1], Start_X: 10, End_X: 90 }]),
+      withFields((fields) => fields.slice(1)),
+      withFields((fields) => fields.map((f, i) => (i === 1 ? { ...f, ControlFor: '1' } : f))),
+    ])
+      expect((await save(tampered))!.IsSuccess).toBe(false);
+
+    const filled = withFields((fields) =>
+      fields.map((f) => ({ ...f, Value: f.ControlFor === '2' ? 'Tom' : 'forged', FontName: 'Arial', FontSize: '12' })),
+    );
+    expect((await save(filled))!.IsSuccess).toBe(true);
+    const stored = JSON.parse(pagesOf(712)[0].Controls) as Array<{ ControlFor: string; Value: string }>;
+    expect(stored.map((f) => [f.ControlFor, f.Value])).toEqual([
+      ['1', 'Laura Landry'],
+      ['2', 'Tom'],
+      ['2', 'Tom'],
+      ['1', 'LL'],
+      ['2', 'Tom'],
+    ]);
+  });
 });
