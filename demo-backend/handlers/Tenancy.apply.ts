@@ -5,6 +5,7 @@ import { fullName, nowUtc, table, text, type Row } from '../store';
 import { TenancyApplicationActions } from '@/wire/Tenancy';
 import { publicListing } from './Account.listing';
 import { addNotification } from '../domain';
+import { APPLICATIONS } from '../tenancyApplications';
 
 export const APPLICATION_TEXTS = {
   sent: 'Your application has been submitted to the landlord.',
@@ -17,8 +18,6 @@ export const APPLICATION_TEXTS = {
 
 /** The landlord's notification of a new tenancy application. */
 export const APPLICATION_NOTIFICATION = 28;
-
-const APPLICATIONS = 'TenancyApplications';
 
 const REQUIRED = [
   'FirstName',
@@ -45,7 +44,7 @@ export const actions: ActionTable = {
     if (REQUIRED.some((field) => text(body[field]) === '')) return refuse(APPLICATION_TEXTS.missing);
     const rows = table(APPLICATIONS);
     const mine = (r: Row) => r.TenantUserId === user!.UserId && r.PropertyId === property.PropertyId;
-    if (rows.some((r) => mine(r) && r.StatusId === 1)) return refuse(APPLICATION_TEXTS.twice);
+    if (rows.some((r) => mine(r) && Number(r.TenancyApplicationStatusId) === 1)) return refuse(APPLICATION_TEXTS.twice);
 
     const application: Row = {
       ...Object.fromEntries(REQUIRED.map((field) => [field, text(body[field])])),
@@ -55,7 +54,11 @@ export const actions: ActionTable = {
       LandlordUserId: property.UserId,
       HavePets: body.HavePets === true,
       TotalAnnualIncome: Number(body.TotalAnnualIncome) || 0,
-      StatusId: 1,
+      // The landlord's and the tenant's screens read the form's employment status under this name.
+      EmploymentStatusId: text(body.EmploymentStatus),
+      RentOffered: property.ExpectedRentalPrice ?? null,
+      CheckRequest: false,
+      TenancyApplicationStatusId: 1,
       CreatedDate: nowUtc(),
     };
     rows.push(application);
