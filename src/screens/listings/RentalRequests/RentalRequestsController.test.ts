@@ -37,7 +37,10 @@ describe("the landlord's list", () => {
     [{ PropertyId: '' }, ALL, 0],
     [{ PropertyId: 204 }, ONE, 204],
   ])('opened with %j asks %s', async (params, path, PropertyId) => {
-    const seen = { [ALL]: recordRequests(ALL), [ONE]: recordRequests(ONE) };
+    const seen: Record<string, ReturnType<typeof recordRequests>> = {
+      [ALL]: recordRequests(ALL),
+      [ONE]: recordRequests(ONE),
+    };
     const c = await landlordList(params);
     expect(seen[path].map((r) => r.body)).toEqual([{ PropertyId, UserId: IDS.landlord }]);
     expect(seen[path === ALL ? ONE : ALL]).toEqual([]);
