@@ -30,12 +30,13 @@ const checkState = (check: Row | undefined) => ({
 });
 
 export const actions: ActionTable = {
-  // The caller's own check, for one property or the latest; reading it moves the screening service's progress on.
+  // The caller's own check, for one property or the latest; reading one property's check moves the screening
+  // service's progress on.
   'Tenancy/GetBackgroundCheckData': ({ body, user }) => {
     const mine = table(CHECKS).filter((c) => same(c.UserId, user!.UserId));
     const given = body.PropertyId !== undefined && body.PropertyId !== null && body.PropertyId !== '';
     const check = given ? checkFor(user!.UserId, body.PropertyId) : mine[mine.length - 1];
-    if (check) advanceCheck(check);
+    if (given && check) advanceCheck(check);
     return ok(checkState(check));
   },
 
