@@ -50,4 +50,39 @@ describe('tenancy applications in the demo back end', () => {
     const landlordNotices = getDb().tables.Notifications.filter((n) => n.ToUserId === IDS.landlord && n.type === 33);
     expect(landlordNotices.at(-1)).toMatchObject({ TenancyApplicationId: 552 });
   });
+
+  it('an application filed from a listing is listed on both sides and can be answered', async () => {
+    const form = {
+      FirstName: 'Tom',
+      LastName: 'Tenant',
+      MartialStatusId: '2',
+      PhoneNumber: '(512) 555-0102',
+      CurrentAddress: '102 E 12th St, Austin',
+      CurrentCity: 'Austin',
+      CurrentState: 'TX',
+      CurrentCountry: 'USA',
+      CurrentZipCode: '78702',
+      OccupationTitle: 'Nurse',
+      EmploymentStatus: '1',
+      CompanyName: 'Dell Seton',
+      TotalAnnualIncome: 64000,
+      PropertyId: 201,
+    };
+    expect((await post(IDS.tenant, 'Tenancy/SubmitTenancyApplication', form)).IsSuccess).toBe(true);
+    const own = (await post(IDS.tenant, 'Tenancy/GetTenancyApplicationListForTenant', {})).Info;
+    expect(own[0]).toMatchObject({
+      Title: 'Barton Springs Loft',
+      TenancyApplicationStatusId: 1,
+      FullName: 'Laura Landry',
+    });
+    const TenancyApplicationId = own[0].TenancyApplicationId;
+    const detail = (await post(IDS.landlord, 'Tenancy/GetTenancyApplicationDetail', { TenancyApplicationId })).Info;
+    expect(detail).toMatchObject({
+      EmploymentStatusId: '1',
+      OccupationTitle: 'Nurse',
+      Tenant_Info: { FullName: 'Tom Tenant' },
+    });
+    const reject = { TenancyApplicationId, RoleId: 1, RejectionReason: 'Let to another applicant.' };
+    expect((await post(IDS.landlord, 'Tenancy/CancelTenancyApplication', reject)).IsSuccess).toBe(true);
+  });
 });
