@@ -170,4 +170,6 @@ test('a signed-in tenant applies for the tenancy with the form preset from their
   await dialog.getByTestId('submit-rental').click();
   await closeAlert(page, 'Your application has been submitted to the landlord.', 'Success');
   await expect(page).toHaveURL(/#\/app\/TenantRentalRequest$/);
+  await expect(screen(page).getByTestId('rental-request').first()).toContainText('Riverside Townhouse');
+  await expect(screen(page).getByTestId('request-status').first()).toHaveText('STATUS Pending');
 });
