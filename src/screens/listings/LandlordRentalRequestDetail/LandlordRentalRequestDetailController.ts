@@ -72,28 +72,16 @@ export function createLandlordRentalRequestDetailController(ctx: AppContext, par
 
   async function GetCheckState(): Promise<void> {
     const body = { UserId: ctx.session.UserId, PropertyId: state.Application.PropertyId };
-    const outcome = await call<BackgroundCheckReport>(
-      ctx,
-      BackgroundCheckActions.GetBackgroundCheckData,
-      body,
-      READ_OUTCOMES,
-      {
-        overlay: false,
-      },
-    );
+    const path = BackgroundCheckActions.GetBackgroundCheckData;
+    const outcome = await call<BackgroundCheckReport>(ctx, path, body, READ_OUTCOMES, { overlay: false });
     if (outcome.kind === 'accepted') state.BackgroundReportData.Status = outcome.info?.BackgroundCheckStatusId ?? '';
     else if (outcome.kind === 'refused') state.BackgroundReportData.Status = '';
   }
 
   async function GetSharedData(): Promise<void> {
     const body = { TenancyApplicationId, UserId: ctx.session.UserId };
-    const outcome = await call<SharedBackgroundCheck>(
-      ctx,
-      BackgroundCheckActions.GetSharedBackgroundCheckData,
-      body,
-      READ_OUTCOMES,
-      { overlay: false },
-    );
+    const path = BackgroundCheckActions.GetSharedBackgroundCheckData;
+    const outcome = await call<SharedBackgroundCheck>(ctx, path, body, READ_OUTCOMES, { overlay: false });
     if (outcome.kind !== 'accepted' && outcome.kind !== 'refused') return;
     state.SharedData = (outcome.reply.Info as SharedBackgroundCheck | undefined) ?? null;
     state.render = true;
