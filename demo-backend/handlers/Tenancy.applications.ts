@@ -15,6 +15,7 @@ import {
   same,
 } from '../tenancyApplications';
 import { addNotification } from '../domain';
+import { TenancyApplicationActions } from '@/wire/Tenancy';
 
 export const APPLICATION_TEXTS = {
   notFound: 'The tenancy application was not found.',
@@ -82,14 +83,14 @@ function makeTenant(application: Row): void {
 }
 
 export const actions: ActionTable = {
-  'Tenancy/GetTenancyApplicationList': (request) => {
+  [TenancyApplicationActions.GetTenancyApplicationList]: (request) => {
     if (!same(propertyOf(request.body.PropertyId)?.UserId, request.user!.UserId)) return refuse(NOT_YOURS);
     return ok(landlordList(request, request.body.PropertyId));
   },
 
-  'Tenancy/GetAllTenancyApplicationList': (request) => ok(landlordList(request, undefined)),
+  [TenancyApplicationActions.GetAllTenancyApplicationList]: (request) => ok(landlordList(request, undefined)),
 
-  'Tenancy/GetTenancyApplicationListForTenant': ({ user }) =>
+  [TenancyApplicationActions.GetTenancyApplicationListForTenant]: ({ user }) =>
     ok(
       table(APPLICATIONS)
         .filter((a) => same(a.TenantUserId, user!.UserId))
@@ -97,7 +98,7 @@ export const actions: ActionTable = {
         .map((a) => listShape(a, false)),
     ),
 
-  'Tenancy/GetTenancyApplicationDetail': (request) => {
+  [TenancyApplicationActions.GetTenancyApplicationDetail]: (request) => {
     const party = partyOf(request);
     if (!party) return refuse(APPLICATION_TEXTS.notFound);
     // The landlord looking at a running check moves the screening service's progress on too.
@@ -106,7 +107,7 @@ export const actions: ActionTable = {
     return ok(detailShape(party.application));
   },
 
-  'Tenancy/AcceptTenancyApplication': (request) => {
+  [TenancyApplicationActions.AcceptTenancyApplication]: (request) => {
     const party = partyOf(request);
     if (!party || !party.asLandlord) return refuse(NOT_YOURS);
     const { application } = party;
@@ -128,7 +129,7 @@ export const actions: ActionTable = {
   },
 
   // The landlord's reject (a reason is required) and the tenant's cancel.
-  'Tenancy/CancelTenancyApplication': (request) => {
+  [TenancyApplicationActions.CancelTenancyApplication]: (request) => {
     const party = partyOf(request);
     if (!party) return refuse(NOT_YOURS);
     const { application, asLandlord } = party;

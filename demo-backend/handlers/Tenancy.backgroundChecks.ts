@@ -15,6 +15,7 @@ import {
   propertyOf,
   same,
 } from '../tenancyApplications';
+import { BackgroundCheckActions } from '@/wire/Tenancy';
 
 export const CHECK_TEXTS = {
   started: 'Your background check has been started. We will let you know when the report is ready.',
@@ -32,7 +33,7 @@ const checkState = (check: Row | undefined) => ({
 export const actions: ActionTable = {
   // The caller's own check, for one property or the latest; reading one property's check moves the screening
   // service's progress on.
-  'Tenancy/GetBackgroundCheckData': ({ body, user }) => {
+  [BackgroundCheckActions.GetBackgroundCheckData]: ({ body, user }) => {
     const mine = table(CHECKS).filter((c) => same(c.UserId, user!.UserId));
     const given = body.PropertyId !== undefined && body.PropertyId !== null && body.PropertyId !== '';
     const check = given ? checkFor(user!.UserId, body.PropertyId) : mine[mine.length - 1];
@@ -40,7 +41,7 @@ export const actions: ActionTable = {
     return ok(checkState(check));
   },
 
-  'Tenancy/GetSharedBackgroundCheckData': ({ body, user }) => {
+  [BackgroundCheckActions.GetSharedBackgroundCheckData]: ({ body, user }) => {
     const application = applicationById(body.TenancyApplicationId);
     if (!application) return refuse(NOT_YOURS);
     if (!same(application.TenantUserId, user!.UserId) && !same(landlordOf(application), user!.UserId))
@@ -52,7 +53,7 @@ export const actions: ActionTable = {
     });
   },
 
-  'Tenancy/StartBackgroundCheck': ({ body, user }) => {
+  [BackgroundCheckActions.StartBackgroundCheck]: ({ body, user }) => {
     const application = table(APPLICATIONS).find(
       (a) =>
         same(a.TenantUserId, user!.UserId) &&
@@ -82,7 +83,7 @@ export const actions: ActionTable = {
   },
 
   // The landlords' requests that the caller be screened, one per application they asked it for.
-  'Tenancy/BackgroundCheckRequestList': ({ user }) => {
+  [BackgroundCheckActions.BackgroundCheckRequestList]: ({ user }) => {
     const datalist = table(APPLICATIONS)
       .filter((a) => same(a.TenantUserId, user!.UserId) && a.BackgroundCheckRequestId)
       .map((a) => {

@@ -43,7 +43,6 @@ export const DetailTexts = {
   rejectReason: 'Reject Reason',
   rejectReasonNeeded: 'Please give a reason.',
   submit: 'Submit',
-  close: 'Close',
   reviewForm: 'Review the form fields, it may have some fields left empty.',
   checkPending: 'Background check is under Progress',
   reportName: 'Background Check Report',
