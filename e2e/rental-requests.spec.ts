@@ -40,6 +40,13 @@ async function openApplication(list: Locator, text: string | RegExp): Promise<Lo
 async function accessible(page: Page, what: string): Promise<void> {
   // The pointer leaves the last tapped button: its hover tint is the shared theme's, and no phone has one.
   await page.mouse.move(0, 0);
+  // A dialog fades in: measured mid-way its text reads paler than it is, so wait until the open one is opaque.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-modal:not(.overlay-hidden)')].every((modal) => {
+      const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper');
+      return !wrapper || getComputedStyle(wrapper).opacity === '1';
+    }),
+  );
   const { violations } = await new AxeBuilder({ page })
     .include('.ion-page:not(.ion-page-hidden)')
     .include('ion-modal')
