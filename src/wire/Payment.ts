@@ -251,3 +251,36 @@ export interface RecurringTransactionDetail extends RecurringTransaction {
   transactionPhotos?: TransactionReceipt[] | null;
   TransactionPdfCreatedDate?: string | null;
 }
+
+/** Bid credits and withdrawals of the balance. */
+export const BalanceActions = {
+  GetUserCreditDetail: 'Payment/GetUserCreditDetail',
+  GetWithdrawRequestsForUser: 'Payment/GetWithdrawRequestsForUser',
+  Withdraw: 'Payment/Withdraw',
+} as const;
+
+/** `Info` of `Payment/GetUserCreditDetail`. */
+export interface CreditDetail {
+  TotalBidCredit?: number | null;
+  IsPaypalAccountCreated?: boolean | null;
+  PaypalClientToken?: string | null;
+  /** Sent back whole as `UserDetail` when a client token must be made. */
+  User?: Record<string, unknown> | null;
+}
+
+/** A row of `Payment/GetWithdrawRequestsForUser`. */
+export interface WithdrawRequest {
+  WithdrawRequestId?: Id;
+  Amount: number;
+  WithdrawRequestStatu: string;
+  RequestedDate: string;
+  ProcessedDate?: string | null;
+}
+
+/** The body of `Payment/Withdraw`; `Info` of its reply is the new balance. */
+export interface WithdrawalRequest {
+  UserId: Id;
+  RoleId: Id;
+  /** The amount as typed. */
+  Amount: string;
+}

@@ -139,3 +139,36 @@ export interface RentPaymentReply {
   DueDate?: string | null;
   LastTransactionDueDate?: string | null;
 }
+
+export const ProviderPaymentActions = {
+  GetUsersDetailForPayment: 'ProfileSetting/GetUsersDetailForPayment',
+  PayByManual: 'ProfileSetting/PayByManual',
+} as const;
+
+/** The body of `ProfileSetting/GetUsersDetailForPayment`. */
+export interface PaymentPartiesRequest {
+  PaymentSenderUserId: Id | null;
+  PaymentReceiverUserId: Id | null;
+  UserId: Id;
+  ServiceRequestId: Id | null;
+}
+
+/** `Info` of `ProfileSetting/GetUsersDetailForPayment`. */
+export interface UsersDetailForPayment {
+  /** The payer's data, handed whole to the client-token request. */
+  SenderUserData?: Record<string, unknown> | null;
+  IsSenderPaypalAccountCreated?: boolean | null;
+  SenderPaypalToken?: string | null;
+  [field: string]: unknown;
+}
+
+/** The body of `ProfileSetting/PayByManual`: a job recorded as paid outside the app. */
+export interface ServicePayment {
+  SenderBankUrl: null;
+  ReceiverCustomerUrl: null;
+  Amount: number | null;
+  UserId: Id;
+  RoleId: Id;
+  Currency: 'USD';
+  ServiceRequestId: Id | null;
+}
