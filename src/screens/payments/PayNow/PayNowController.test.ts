@@ -200,7 +200,7 @@ describe('paying', () => {
     const held = holdReplies(TRANSFER);
     const ctx = signedInAs(IDS.landlord);
     const c = await entered(ctx);
-    ctx.ui.answers.push(true, true, 'ok');
+    ctx.ui.answers.push(true, 'ok');
     const first = c.PayByPaypal();
     await settle();
     expect(c.state.Paying).toBe(true);
