@@ -2,10 +2,11 @@
 // recorded as paid outside the app. The PayPal transfer itself is in Paypal.payments.ts.
 import type { ActionTable } from '../actions';
 import { echo, NOT_YOURS, ok, refuse } from '../reply';
-import { fullName, nextId, nowUtc, table, userById, type DemoUser, type Row } from '../store';
+import { fullName, nowUtc, table, userById, type DemoUser, type Row } from '../store';
 import { isLandlordOf, REQUEST_TEXTS, requestById } from '../serviceRequests';
 import { setStatus } from '../serviceLifeCycle';
 import { preferenceOf } from './ProfileSetting.payments';
+import { jobTransaction } from './Service.jobs';
 
 export const PROVIDER_PAYMENT_TEXTS = {
   notPayable: 'This job is not awaiting payment.',
@@ -13,7 +14,6 @@ export const PROVIDER_PAYMENT_TEXTS = {
   amountNeeded: 'Please enter an amount of at least $1.',
 } as const;
 
-const REPAIRS = 4;
 const METHODS = { paypal: [2, 'Paypal'], manual: [3, 'Manual'] } as const;
 const same = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
 
@@ -39,45 +39,13 @@ export function paymentAmount(value: unknown): number | null {
 export function settleJob(request: Row, landlord: DemoUser, amount: number, method: keyof typeof METHODS): Row {
   const [PaymentMethodId, PaymentMethod] = METHODS[method];
   const now = nowUtc();
-  const rows = table('Transactions');
-  let row = rows.find((r) => same(r.ServiceRequestId, request.ServiceRequestId) && Number(r.TransactionStatusId) === 2);
-  if (!row) {
-    const provider = userById(request.ServiceProviderId);
-    const type = table('TransactionTypes').find((t) => t.TransactionTypeId === REPAIRS)!;
-    row = {
-      TransactionId: nextId(),
-      Description: request.Title,
-      SystemFee: 0,
-      LateFee: 0,
-      TransactionTypeId: REPAIRS,
-      CashFlowTypeId: type.CashFlowTypeId,
-      TransactionType: structuredClone(type),
-      SenderUserId: landlord.UserId,
-      SenderName: fullName(landlord),
-      ReceiverUserId: provider?.UserId ?? null,
-      ReceiverName: fullName(provider),
-      LandlordUserId: landlord.UserId,
-      TenantUserId: null,
-      TenantName: null,
-      PropertyId: request.PropertyId,
-      PropertyTitle: request.PropertyTitle,
-      ServiceRequestId: request.ServiceRequestId,
-      DueDate: now,
-      RecurringDate: now,
-      FilesCount: 0,
-      transactionPhotos: [],
-      transactionFiles: [],
-      DwollaStatus: null,
-      DwollaStatusId: null,
-      DwollaTransactionId: null,
-      IsRecurringTransaction: false,
-      CreatedDate: now,
-    };
-    rows.push(row);
-  }
+  const row =
+    table('Transactions').find(
+      (r) => same(r.ServiceRequestId, request.ServiceRequestId) && Number(r.TransactionStatusId) === 2,
+    ) ?? jobTransaction(request, landlord, { outside: null, amount, date: now });
   Object.assign(row, {
     TotalAmount: amount,
-    BalanceAmount: 0,
+    BalanceAmount: amount,
     ActualPaymentDate: now,
     TransactionStatusId: 1,
     PaymentMethodId,

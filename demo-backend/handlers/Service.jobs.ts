@@ -18,7 +18,7 @@ const amountOf = (value: unknown) => {
 };
 
 /** The ledger row of a job's payment: due to a linked provider, or already paid to someone outside. */
-function jobTransaction(
+export function jobTransaction(
   request: Row,
   landlord: DemoUser,
   job: { outside: string | null; amount: number; date: string },

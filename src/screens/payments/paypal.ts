@@ -19,6 +19,11 @@ export function wholeDollars(typed: unknown): number | null {
   return Number.isFinite(n) ? Math.trunc(n) : null;
 }
 
+/** A typed amount: the text as the field holds it, and its whole dollars. */
+export function typedAmount(typed: unknown): { text: string; amount: number | null } {
+  return { text: typed === null || typed === undefined ? '' : String(typed), amount: wholeDollars(typed) };
+}
+
 /**
  * The drop-in of one container. Only the latest build counts: one that ends after a newer build, or after the
  * screen was left, is torn down at once.

@@ -5,7 +5,7 @@ import type { AppContext } from '@/app/ports';
 import { outcomeOf, report, REPORT_FAILURES, withLoading } from '@/app/outcome';
 import { BalanceActions, type CreditDetail } from '@/wire/Payment';
 import { PaypalActions, PaypalPaymentActions, type CreditPurchase, type CreditPurchaseReply } from '@/wire/Paypal';
-import { createDropInHolder, PAYPAL_TEXTS, wholeDollars } from '../paypal';
+import { createDropInHolder, PAYPAL_TEXTS, typedAmount } from '../paypal';
 import { ManageCreditTexts, MIN_TOPUP } from './texts';
 
 export const DROPIN_CONTAINER = 'dropin-container';
@@ -99,8 +99,7 @@ export function createManageCreditController(ctx: AppContext) {
     dropinContainer: DROPIN_CONTAINER,
     /** The field's text stays as typed; what is bought is its whole dollars. */
     TextChange(typed: unknown): void {
-      state.TopupText = typed === null || typed === undefined ? '' : String(typed);
-      state.TopupCretis = wholeDollars(typed);
+      ({ text: state.TopupText, amount: state.TopupCretis } = typedAmount(typed));
     },
     /** Marked, not blocked: the amount is sent as read. */
     belowMinimum: () => state.TopupCretis !== null && state.TopupCretis < MIN_TOPUP,

@@ -12,7 +12,7 @@ import {
   type UsersDetailForPayment,
 } from '@/wire/ProfileSetting';
 import type { ServiceRequest } from '@/wire/Service';
-import { createDropInHolder, PAYPAL_TEXTS, wholeDollars } from '../paypal';
+import { createDropInHolder, PAYPAL_TEXTS, typedAmount } from '../paypal';
 import { PayNowTexts } from './texts';
 
 export const DROPIN_CONTAINER = 'dropin-container';
@@ -208,8 +208,7 @@ export function createPayNowController(ctx: AppContext, params: PayNowParams) {
     chooseMethod,
     /** The field's text is kept as typed; the amount is its whole dollars. */
     TextChange(typed: unknown): void {
-      state.AmountText = typed === null || typed === undefined ? '' : String(typed);
-      state.Amount = wholeDollars(typed);
+      ({ text: state.AmountText, amount: state.Amount } = typedAmount(typed));
     },
     /** Once the field is left it shows the amount that will be paid. */
     amountSettled(): void {
