@@ -1,4 +1,5 @@
 // A user's bid credits and the withdrawals of the balance to the linked bank account.
+import { BalanceActions } from '@/wire/Payment';
 import type { ActionTable } from '../actions';
 import { ok, refuse } from '../reply';
 import { nextId, nowUtc, table } from '../store';
@@ -15,7 +16,7 @@ export const BALANCE_TEXTS = {
 const cents = (n: number) => Math.round(n * 100) / 100;
 
 export const actions: ActionTable = {
-  'Payment/GetUserCreditDetail': ({ user }) => {
+  [BalanceActions.GetUserCreditDetail]: ({ user }) => {
     const preference = preferenceOf(user!);
     const created = preference.IsPaypalAccountCreated === true;
     return ok({
@@ -26,7 +27,7 @@ export const actions: ActionTable = {
     });
   },
 
-  'Payment/GetWithdrawRequestsForUser': ({ user }) =>
+  [BalanceActions.GetWithdrawRequestsForUser]: ({ user }) =>
     ok(
       table('WithdrawRequests')
         .filter((row) => row.UserId === user!.UserId)
@@ -35,7 +36,7 @@ export const actions: ActionTable = {
     ),
 
   // The phone sends the amount as typed; only a positive amount within the balance is taken.
-  'Payment/Withdraw': ({ body, user }) => {
+  [BalanceActions.Withdraw]: ({ body, user }) => {
     if (!user!.IsDwollaAccountCreated) return refuse(BALANCE_TEXTS.noBank);
     const typed = typeof body.Amount === 'string' ? body.Amount.trim() : body.Amount;
     const amount = typed === '' || typed === null || typed === undefined ? NaN : Number(typed);

@@ -1,5 +1,6 @@
 // Money moved with a drop-in nonce: a landlord paying a provider, and a user buying bid credits. Only a nonce
 // the offline drop-in issued, and not used before, is good for a payment.
+import { PaypalPaymentActions } from '@/wire/Paypal';
 import type { ActionTable } from '../actions';
 import { echo, ok, refuse } from '../reply';
 import { fullName, userById, type DemoUser } from '../store';
@@ -29,7 +30,7 @@ export function creditsOf(user: DemoUser): number {
 }
 
 export const actions: ActionTable = {
-  'Paypal/TransferFundsWithPaypal': ({ body, user }) => {
+  [PaypalPaymentActions.TransferFundsWithPaypal]: ({ body, user }) => {
     const request = payableRequest(user!, body.ServiceRequestId);
     if (typeof request === 'string') return refuse(request);
     if (!same(body.ToUserId, request.ServiceProviderId)) return refuse(PROVIDER_PAYMENT_TEXTS.wrongProvider);
@@ -46,7 +47,7 @@ export const actions: ActionTable = {
     );
   },
 
-  'Paypal/BuyCredistWithPaypal': ({ body, user }) => {
+  [PaypalPaymentActions.BuyCredistWithPaypal]: ({ body, user }) => {
     const credits = body.Credits;
     if (typeof credits !== 'number' || !Number.isInteger(credits) || credits < 1 || !same(body.Amount, credits))
       return refuse(PAYPAL_PAYMENT_TEXTS.creditsNeeded);

@@ -1,5 +1,6 @@
 // A landlord paying the provider of a closed job: who pays whom (and the payer's PayPal customer), and a job
 // recorded as paid outside the app. The PayPal transfer itself is in Paypal.payments.ts.
+import { ProviderPaymentActions } from '@/wire/ProfileSetting';
 import type { ActionTable } from '../actions';
 import { echo, NOT_YOURS, ok, refuse } from '../reply';
 import { fullName, nowUtc, table, userById, type DemoUser, type Row } from '../store';
@@ -57,7 +58,7 @@ export function settleJob(request: Row, landlord: DemoUser, amount: number, meth
 }
 
 export const actions: ActionTable = {
-  'ProfileSetting/GetUsersDetailForPayment': ({ body, user }) => {
+  [ProviderPaymentActions.GetUsersDetailForPayment]: ({ body, user }) => {
     if (!same(body.PaymentSenderUserId, user!.UserId)) return refuse(NOT_YOURS);
     const request = payableRequest(user!, body.ServiceRequestId);
     if (typeof request === 'string') return refuse(request);
@@ -78,7 +79,7 @@ export const actions: ActionTable = {
     });
   },
 
-  'ProfileSetting/PayByManual': ({ body, user }) => {
+  [ProviderPaymentActions.PayByManual]: ({ body, user }) => {
     const request = payableRequest(user!, body.ServiceRequestId);
     if (typeof request === 'string') return refuse(request);
     const amount = paymentAmount(body.Amount);

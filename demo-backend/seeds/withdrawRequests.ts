@@ -1,5 +1,5 @@
 // Earlier withdrawals of the demo provider: one paid out, one still waiting.
-import { IDS, isoDaysAgo } from '../seed';
+import { IDS, isoDaysAgo } from '../seedBase';
 import { table } from '../store';
 
 export function seed(): void {

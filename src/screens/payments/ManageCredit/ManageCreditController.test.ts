@@ -109,7 +109,7 @@ describe('buying', () => {
     await c.Pay();
     expect(sent[0].body).toMatchObject({ Amount: credits, Credits: credits, UserId: IDS.provider, RoleId: 3 });
     expect(c.state.TotalBidCredit).toBe(12 + credits);
-    expect(ctx.shared.UserBalance).toBe(userById(IDS.provider)!.UserBalance);
+    expect(ctx.frame.UserBalance).toBe(userById(IDS.provider)!.UserBalance);
     expect(ctx.log.entries).toEqual([
       ['confirm', 'Info', 'Do you want to make this transaction?'],
       ['loading', true],

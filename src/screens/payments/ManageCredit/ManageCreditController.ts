@@ -67,7 +67,7 @@ export function createManageCreditController(ctx: AppContext) {
       );
       if (outcome.kind === 'accepted') {
         state.TotalBidCredit = Number(outcome.info?.TotalBidCredit ?? state.TotalBidCredit);
-        ctx.shared.UserBalance = outcome.info?.UserBalance;
+        ctx.frame.UserBalance = outcome.info?.UserBalance;
         dropIn.clear();
       }
       // A used nonce is spent either way; the next purchase needs a fresh form.

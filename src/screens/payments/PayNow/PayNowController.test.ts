@@ -9,7 +9,7 @@ import {
   signedInAs,
   type TestContext,
 } from '../../../../tests/harness';
-import { createPayNowController, Method, nextScreen, readPayNowParams, type PayNowParams } from './PayNowController';
+import { createPayNowController, Method, opensRating, readPayNowParams, type PayNowParams } from './PayNowController';
 
 const DETAILS = 'ProfileSetting/GetUsersDetailForPayment';
 const TOKEN = 'Paypal/GeneratePaypalRequestToken';
@@ -232,14 +232,21 @@ describe('paying', () => {
 describe('after paying or skipping', () => {
   const job = { ServiceRequestId: 9, RequestStatusId: 5, Is_Feedback: false, IsServiceProviderLinked: true };
   it.each([
-    ['payable, unrated, linked', 1, job, 'app.ServiceProviderRating'],
-    ['paid', 1, { ...job, RequestStatusId: 6 }, 'app.ServiceProviderRating'],
-    ['already rated', 1, { ...job, Is_Feedback: true }, 'app.ServiceRequest'],
-    ['not linked', 1, { ...job, IsServiceProviderLinked: false }, 'app.ServiceRequest'],
-    ['still open', 1, { ...job, RequestStatusId: 4 }, 'app.ServiceRequest'],
-    ['a tenant', 2, job, 'app.ServiceRequest'],
-    ['an empty record', '1', {}, 'app.ServiceRequest'],
-  ])('%s', (_, role, handed, state) => {
-    expect(nextScreen(role, handed).state).toBe(state);
+    ['payable, unrated, linked', 1, job, true],
+    ['paid', 1, { ...job, RequestStatusId: 6 }, true],
+    ['already rated', 1, { ...job, Is_Feedback: true }, false],
+    ['not linked', 1, { ...job, IsServiceProviderLinked: false }, false],
+    ['still open', 1, { ...job, RequestStatusId: 4 }, false],
+    ['a tenant', 2, job, false],
+    ['an empty record', '1', {}, false],
+  ])('%s opens the rating: %s', (_, role, handed, rating) => {
+    expect(opensRating(role, handed)).toBe(rating);
+  });
+
+  it('"Skip" with a rated job opens the request list', async () => {
+    const ctx = signedInAs(IDS.landlord);
+    const c = await entered(ctx, params({ ServiceRequest: { RequestStatusId: 5, Is_Feedback: true } }));
+    c.GotoUserRating();
+    expect(ctx.nav.current.value?.state.name).toBe('app.ServiceRequest');
   });
 });

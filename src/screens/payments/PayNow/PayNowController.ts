@@ -33,7 +33,13 @@ const present = (value: unknown) => value !== undefined && value !== null && Str
 /** Who pays whom, how much, for which job: all of it, or nothing when sender, receiver or amount is missing. */
 export function readPayNowParams(params: PayNowParams) {
   if (!present(params.SenderUserId) || !present(params.ReceiverUserId) || !present(params.Amount))
-    return { SenderUserId: null, ReceiverUserId: null, Amount: 0, ServiceRequestId: null, ServiceRequest: {} };
+    return {
+      SenderUserId: null,
+      ReceiverUserId: null,
+      Amount: 0,
+      ServiceRequestId: null,
+      ServiceRequest: {} as Partial<ServiceRequest>,
+    };
   const amount = Number(params.Amount);
   return {
     SenderUserId: params.SenderUserId!,
@@ -45,16 +51,14 @@ export function readPayNowParams(params: PayNowParams) {
 }
 
 /** After paying or skipping: the rating while the job is payable or paid, unrated and linked; else the list. */
-export function nextScreen(roleId: unknown, request: Partial<ServiceRequest>) {
+export function opensRating(roleId: unknown, request: Partial<ServiceRequest>): boolean {
   const status = Number(request.RequestStatusId);
-  const rate =
+  return (
     Number(roleId) === 1 &&
     (status === 5 || status === 6) &&
     request.Is_Feedback === false &&
-    request.IsServiceProviderLinked === true;
-  return rate
-    ? { state: 'app.ServiceProviderRating', params: { ServiceRequestId: request.ServiceRequestId } }
-    : { state: 'app.ServiceRequest', params: {} };
+    request.IsServiceProviderLinked === true
+  );
 }
 
 export function createPayNowController(ctx: AppContext, params: PayNowParams) {
@@ -196,8 +200,11 @@ export function createPayNowController(ctx: AppContext, params: PayNowParams) {
   }
 
   function GotoUserRating(): void {
-    const next = nextScreen(ctx.session.RoleId, given.ServiceRequest);
-    ctx.nav.go(next.state, next.params);
+    // The request as it was handed over decides; it is not reloaded after paying.
+    const request = given.ServiceRequest;
+    if (opensRating(ctx.session.RoleId, request))
+      ctx.nav.go('app.ServiceProviderRating', { ServiceRequestId: given.ServiceRequestId ?? request.ServiceRequestId });
+    else ctx.nav.go('app.ServiceRequest', {});
   }
 
   return {

@@ -21,7 +21,7 @@ describe('entry', () => {
   it('loads the balance into the field, its maximum and the app-wide balance, and the earlier requests', async () => {
     const ctx = signedInAs(IDS.provider);
     const c = await entered(ctx);
-    expect([c.state.Amount, c.state.Max, ctx.shared.UserBalance]).toEqual(['420.5', 420.5, 420.5]);
+    expect([c.state.Amount, c.state.Max, ctx.frame.UserBalance]).toEqual(['420.5', 420.5, 420.5]);
     expect(c.state.Requests.map((r) => [r.Amount, r.WithdrawRequestStatu])).toEqual([
       [60, 'Pending'],
       [150, 'Processed'],
@@ -84,7 +84,7 @@ describe('requesting', () => {
       ['loading', false],
       ['alert', 'Success', 'Your withdrawal request has been submitted.'],
     ]);
-    expect([c.state.Profile?.UserBalance, c.state.Amount, c.state.Max, ctx.shared.UserBalance]).toEqual([
+    expect([c.state.Profile?.UserBalance, c.state.Amount, c.state.Max, ctx.frame.UserBalance]).toEqual([
       380.5,
       '380.5',
       380.5,

@@ -21,7 +21,7 @@ export function createWithdrawController(ctx: AppContext) {
     if (state.Profile) state.Profile.UserBalance = balance;
     state.Amount = String(balance);
     state.Max = balance;
-    ctx.shared.UserBalance = balance;
+    ctx.frame.UserBalance = balance;
   }
 
   async function GetInfo2(): Promise<void> {
