@@ -172,15 +172,3 @@ export interface ServicePayment {
   Currency: 'USD';
   ServiceRequestId: Id | null;
 }
-
-/** The profile load as the balance screens read it. */
-export const ProfileBalanceActions = { GetBasicInfo: 'ProfileSetting/GetBasicInfo' } as const;
-
-/** The fields of the profile (`Info` of `ProfileSetting/GetBasicInfo`) that the balance screens read. */
-export interface ProfileBalance {
-  /** US dollars that can be withdrawn. */
-  UserBalance?: number | null;
-  /** False while no bank account is connected. */
-  IsDwollaAccountCreated?: boolean | null;
-  [field: string]: unknown;
-}

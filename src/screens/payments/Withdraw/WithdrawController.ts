@@ -4,13 +4,13 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/app/ports';
 import { call, outcomeOf, report, REPORT_FAILURES, type Outcome } from '@/app/outcome';
 import { BalanceActions, type WithdrawalRequest, type WithdrawRequest } from '@/wire/Payment';
-import { ProfileBalanceActions, type ProfileBalance } from '@/wire/ProfileSetting';
+import { ProfileSettingActions, type BasicInfo } from '@/wire/ProfileSetting';
 import { WithdrawTexts } from './texts';
 
 export function createWithdrawController(ctx: AppContext) {
   const state = reactive({
     /** The profile once it has loaded; nothing can be requested without it. */
-    Profile: null as ProfileBalance | null,
+    Profile: null as BasicInfo | null,
     Amount: '',
     Max: null as number | null,
     Requests: [] as WithdrawRequest[],
@@ -25,7 +25,7 @@ export function createWithdrawController(ctx: AppContext) {
   }
 
   async function GetInfo2(): Promise<void> {
-    let outcome: Outcome<ProfileBalance> = await call(ctx, ProfileBalanceActions.GetBasicInfo, who(), {});
+    let outcome: Outcome<BasicInfo> = await call(ctx, ProfileSettingActions.GetBasicInfo, who(), {});
     if (outcome.kind === 'accepted' && (!outcome.info || typeof outcome.info !== 'object')) outcome = { kind: 'empty' };
     report(ctx.http, outcome, REPORT_FAILURES);
     if (outcome.kind !== 'accepted') return;
