@@ -58,9 +58,14 @@ test('a landlord pays the provider of a closed job through the drop-in and is ta
   await expect(screen(page).getByTestId('request-row').filter({ hasText: 'Gutter cleaning' })).toContainText('Paid');
 });
 
-test('a provider requests part of the balance and sees the request on the next visit', async ({ page }) => {
+test('a provider opens the withdrawal from the balance card, requests part of it and sees the request on the next visit', async ({
+  page,
+}) => {
   await openAs(page, 'provider@demo.test', /#\/app\/ServiceProviderDashboard$/);
-  await openAddress(page, '#/app/Withdraw');
+  const home = screen(page);
+  await expect(home.getByTestId('balance')).toHaveText('$420.5');
+  await home.getByTestId('balance-card').click();
+  await expect(page).toHaveURL(/#\/app\/Withdraw$/);
   const withdraw = screen(page).getByTestId('withdraw');
   await expect(withdraw.getByTestId('balance')).toHaveText('420.5');
   await expect(withdraw.getByTestId('withdraw-row')).toHaveCount(2);
@@ -75,9 +80,11 @@ test('a provider requests part of the balance and sees the request on the next v
   await expect(withdraw.getByTestId('withdraw-amount').locator('input')).toHaveValue('320.5');
   await expect(withdraw.getByTestId('withdraw-row')).toHaveCount(2);
 
-  await openAddress(page, '#/app/PaymentHistory');
-  await expect(page).toHaveURL(/#\/app\/PaymentHistory$/);
-  await openAddress(page, '#/app/Withdraw');
+  // Back on the home screen the card shows the new balance; the next visit lists the request.
+  await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Back' }).first().click();
+  await expect(page).toHaveURL(/#\/app\/ServiceProviderDashboard$/);
+  await expect(screen(page).getByTestId('balance')).toHaveText('$320.5');
+  await screen(page).getByTestId('balance-card').click();
   const again = screen(page).getByTestId('withdraw');
   await expect(again.getByTestId('withdraw-row')).toHaveCount(3);
   await expect(again.getByTestId('withdraw-row').first()).toContainText('100');
