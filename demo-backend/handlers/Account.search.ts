@@ -19,7 +19,7 @@ const numberOrNull = (value: unknown): number | null => {
   return Number.isFinite(n) ? n : null;
 };
 
-function miles(lat1: number, lng1: number, lat2: number, lng2: number): number {
+export function miles(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = Math.PI / 180;
   const a =
     Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +

@@ -1,5 +1,5 @@
 import type { ActionTable } from '../actions';
-import { ok } from '../reply';
+import { NOT_YOURS, ok, refuse } from '../reply';
 import { getDb } from '../store';
 import { STATUS_TEXT } from '../requestRecord';
 import { PMLookupActions } from '@/wire/PM';
@@ -12,6 +12,15 @@ export const actions: ActionTable = {
         .properties.filter((p) => p.UserId === user!.UserId && !p.IsArchived)
         .map(({ PropertyId, Title }) => ({ PropertyId, Title })),
     ),
+
+  [PMLookupActions.GetPropertyList]: ({ user, body }) =>
+    String(body.UserId) !== String(user!.UserId)
+      ? refuse(NOT_YOURS)
+      : ok(
+          getDb()
+            .properties.filter((p) => p.UserId === user!.UserId && !p.IsArchived)
+            .map(({ PropertyId, Title }) => ({ PropertyId, Title })),
+        ),
 
   [PMLookupActions.RequestStatusTypeddl]: () =>
     ok(

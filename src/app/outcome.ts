@@ -4,6 +4,9 @@ import type { Ui } from './ports';
 /** The fixed sentence for a transport failure or an empty reply. */
 export const STANDARD_ERROR = 'An error occured in processing your request. Please try again later.';
 
+/** The sentence several screens show when the back end could not be reached. */
+export const RETRY_ERROR = 'There was a problem in processing your request, please try again.';
+
 /** Every back-end call ends in exactly one of these. */
 export type Outcome<T = any> =
   | { kind: 'accepted'; reply: ApiResponse<T>; info: T }

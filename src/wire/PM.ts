@@ -255,6 +255,8 @@ export const PMLookupActions = {
   GetLandlordPropertyList: PMActions.GetLandlordPropertyList,
   GetAllTenantsByLandlord: 'PM/GetAllTenantsByLandlord',
   GetAllPropertyTenants: 'PM/GetAllPropertyTenants',
+  /** The landlord's live properties; the user's id travels in the body. */
+  GetPropertyList: 'PM/GetPropertyList',
 } as const;
 
 /** The action path of the property list of one user. */

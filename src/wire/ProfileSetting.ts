@@ -1,6 +1,6 @@
-// The ProfileSetting group of the back end: the profile record, its photo and documents, and passwords; and
-// its money side: payment preferences, the bank-transfer customer and its funding source, and paying rent by
-// bank transfer.
+// The ProfileSetting group of the back end: the profile record, its photo and documents, and passwords; its
+// money side: payment preferences, the bank-transfer customer and its funding source, and paying rent by bank
+// transfer; and a landlord's provider settings: the shortlist, bid thresholds and invitations.
 import type { Id } from '@/app/session';
 
 export const ProfileSettingActions = {
@@ -10,6 +10,11 @@ export const ProfileSettingActions = {
   AddBasicUploads: 'ProfileSetting/AddBasicUploads',
   /** The reset after an e-mailed code, and the profile's change of password (which adds `OldPassword`). */
   ResetPassword: 'ProfileSetting/ResetPassword',
+  AddShortlistProvider: 'ProfileSetting/AddShortlistProvider',
+  GetBidThresholdList: 'ProfileSetting/GetBidThresholdList',
+  AddBidThreshold: 'ProfileSetting/AddBidThreshold',
+  RemoveBidThreshold: 'ProfileSetting/RemoveBidThreshold',
+  InviteServiceProvider: 'ProfileSetting/InviteServiceProvider',
 } as const;
 
 /** The body of the password reset (the profile's change of password adds `OldPassword`). */
@@ -171,4 +176,39 @@ export interface ServicePayment {
   RoleId: Id;
   Currency: 'USD';
   ServiceRequestId: Id | null;
+}
+
+/** The landlord's whole shortlist of one provider: the services he is shortlisted for. */
+export interface ShortlistProvider {
+  UserId: Id;
+  ServiceProviderUserId: Id;
+  ServiceProviderList: Array<{ ServiceId: Id; [field: string]: unknown }>;
+}
+
+export const THRESHOLD_KINDS = ['Single', 'Monthly', 'Yearly'] as const;
+export type ThresholdKind = (typeof THRESHOLD_KINDS)[number];
+
+/** A threshold as it is sent: one per property. */
+export interface BidThresholdData {
+  PropertyId: string | null;
+  Transaction: ThresholdKind | null;
+  Amount: number | string | null;
+  UserId: Id;
+}
+
+/** A threshold as the back end keeps it. */
+export interface BidThreshold {
+  BidThresholdId: Id;
+  PropertyId: Id;
+  Title: string;
+  Transaction_Type: ThresholdKind;
+  Amount: number;
+}
+
+export interface InviteProvider {
+  Name: string;
+  Email: string;
+  /** The empty text until a service is chosen. */
+  ServiceId: Id | '';
+  UserId: Id;
 }

@@ -26,6 +26,13 @@ export const ServiceActions = {
   GetUserInfo: 'Service/GetUserInfo',
   SendSupportMsg: 'Service/SendSupportMsg',
   RateServiceProvider: 'Service/RateServiceProvider',
+  GetServiceProviderList: 'Service/GetServiceProviderList',
+  GetServiceProvider: 'Service/GetServiceProvider',
+  GetUserServices: 'Service/GetUserServices',
+  GetPrimaryServiceProviders: 'Service/GetPrimaryServiceProviders',
+  GetUserYelpRating: 'Service/GetUserYelpRating',
+  AddYelpPhone: 'Service/AddYelpPhone',
+  RemoveYelpPhone: 'Service/RemoveYelpPhone',
 } as const;
 
 /** An entry of the service catalogue. */
@@ -257,11 +264,124 @@ export interface ServiceProviderRating {
   ServiceRequestId: Id | '';
 }
 
-/** A rating as the back end reads it back (note the lower-case "of"). */
+/** The directory's search record, kept between searches of one visit. */
+export interface ServiceProviderSearch {
+  UserId: Id;
+  Rating: number;
+  RatingFrom: number;
+  RatingTo: number;
+  Location: string;
+  Latitude: number | string;
+  Longitude: number | string;
+  StreetAddress: string | null;
+  City: string | null;
+  State: string | null;
+  Country: string | null;
+  ZipCode: string | null;
+  Address?: string;
+  /** 0: every service. */
+  ServiceId: Id;
+  /** The chosen catalogue entry, or the empty text for every service. */
+  ServiceObj: Service | '';
+}
+
+/** A row of the directory. */
+export interface ServiceProviderSummary {
+  ServiceProviderId: Id;
+  FullName: string;
+  ProfilePicture: string | null;
+  AverageRating: number | string | null;
+  IsBackgroundChecked: boolean;
+  Address: string | null;
+  ZipCode: string | null;
+  /** The provider's service names, separated by ",". */
+  ServicesNames: string | null;
+}
+
+/** A provider's service with its rate: `IsFixed` a fixed price, else per hour. */
+export interface ServiceAndRate {
+  ServiceId?: Id;
+  Name: string;
+  Rate: number | string | null;
+  IsFixed: boolean;
+}
+
+export interface YelpReview {
+  user: { image_url?: string | null; name?: string };
+  rating: number;
+  text: string;
+  url: string;
+}
+
+export interface YelpRating {
+  reviewsResponse: { reviews: YelpReview[] | null; total: number } | null;
+}
+
+/** A landlord's rating of the provider for one request, as the back end reads it back (note the lower-case "of"). */
 export interface ServiceProviderFeedback {
+  FeedbackId: Id;
+  FullName: string;
+  ProfilePicture: string | null;
+  Service_Name: string;
   Overall: number;
   QualityOfWork: number;
   TimelinessofCompletion: number;
   Comment: string;
-  [field: string]: unknown;
+  CreatedDate: string;
+}
+
+export interface ServiceProviderProfile {
+  BasicInfo: {
+    FullName: string;
+    ProfilePicture: string | null;
+    AverageRating: number | string | null;
+    TotalJobsCompleted: number;
+    IsBackgroundChecked: boolean;
+    LastBackgroundCheckedDate: string | null;
+    Latitude: number | string | null;
+    Longitude: number | string | null;
+    ZipCode: string | null;
+    Address: string | null;
+    PhoneNumber: string | null;
+  };
+  ServicesAndRates: ServiceAndRate[] | null;
+  yelpRating: YelpRating | null;
+  feedbacks: ServiceProviderFeedback[] | null;
+}
+
+/** A service the landlord may shortlist the provider for; `Disabled` ones show ticked. */
+export interface ShortlistService {
+  ServiceId: Id;
+  Name: string;
+  Disabled?: boolean;
+}
+
+export interface ShortlistServices {
+  services: ShortlistService[] | null;
+  shortlistProviders: Array<{ ServiceId: Id; [field: string]: unknown }> | null;
+}
+
+/** A provider the landlord shortlisted, with the services he was shortlisted for. */
+export interface PrimaryServiceProvider {
+  ServiceProviderUserId: Id;
+  ProfilePicture: string | null;
+  Provider_Name: string;
+  Address: string | null;
+  ServiceList: Service[] | null;
+  AverageRating: number | string | null;
+}
+
+/** The provider's own reviews: Yelp's, and the landlords'. */
+export interface UserYelpRating {
+  yelpRating: YelpRating | null;
+  feedbacks: ServiceProviderFeedback[] | null;
+}
+
+export interface YelpPhone {
+  /** The ten digits alone. */
+  businessPhone1: string;
+  /** "+1" and the ten digits. */
+  businessPhone: string;
+  UserId: Id;
+  ToUserId: Id;
 }
