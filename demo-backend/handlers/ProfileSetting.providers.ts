@@ -14,6 +14,12 @@ const asLandlord = (user: DemoUser | undefined, body: Row) => !!user?.IsLandlord
 const ownProperty = (user: DemoUser, id: unknown) =>
   getDb().properties.find((p) => same(p.PropertyId, id) && p.UserId === user.UserId && !p.IsArchived);
 
+/** The ids (as text) of the services a provider offers. */
+export const offeredBy = (providerId: number): string[] =>
+  table('UserServices')
+    .filter((s) => s.UserId === providerId)
+    .map((s) => String(s.ServiceId));
+
 function readBack(row: Row): Row {
   return {
     BidThresholdId: row.BidThresholdId,
@@ -25,34 +31,33 @@ function readBack(row: Row): Row {
 }
 
 export const actions: ActionTable = {
-  // The selection replaces the landlord's shortlist of this provider; a service he stays shortlisted for
-  // keeps its default mark.
+  // The selection replaces the landlord's shortlist of this provider for the services he offers; a service he
+  // stays shortlisted for keeps its default mark, and entries for services he no longer offers are left alone.
   'ProfileSetting/AddShortlistProvider': ({ user, body }) => {
     if (!asLandlord(user, body)) return refuse(NOT_YOURS);
     const provider = userById(body.ServiceProviderUserId);
     if (!provider?.IsServiceProvider) return refuse('This service provider could not be found.');
     if (!Array.isArray(body.ServiceProviderList)) return refuse('Please choose the services.');
-    const offered = new Set(
-      table('UserServices')
-        .filter((s) => s.UserId === provider.UserId)
-        .map((s) => String(s.ServiceId)),
-    );
-    const chosen = [...new Set(body.ServiceProviderList.map((entry: Row) => String(entry?.ServiceId)))].filter((id) =>
-      offered.has(id),
+    const offered = new Set(offeredBy(provider.UserId));
+    const chosen = new Set(
+      body.ServiceProviderList.map((entry: Row) => String(entry?.ServiceId)).filter((id: string) => offered.has(id)),
     );
     const preferred = table('PreferredProviders');
-    const mine = (p: Row) => same(p.LandlordUserId, user!.UserId) && same(p.ServiceProviderUserId, provider.UserId);
-    const kept = preferred.filter((p) => mine(p) && chosen.includes(String(p.ServiceId)));
-    const rest = preferred.filter((p) => !mine(p));
-    const added = chosen
-      .filter((id) => !kept.some((p) => same(p.ServiceId, id)))
-      .map((id) => ({
+    const touched = (p: Row) =>
+      same(p.LandlordUserId, user!.UserId) &&
+      same(p.ServiceProviderUserId, provider.UserId) &&
+      offered.has(String(p.ServiceId));
+    const dropped = preferred.filter((p) => touched(p) && !chosen.has(String(p.ServiceId)));
+    for (const row of dropped) preferred.splice(preferred.indexOf(row), 1);
+    for (const id of chosen) {
+      if (preferred.some((p) => touched(p) && same(p.ServiceId, id))) continue;
+      preferred.push({
         LandlordUserId: user!.UserId,
         ServiceId: Number(id),
         ServiceProviderUserId: provider.UserId,
         IsDefault: false,
-      }));
-    preferred.splice(0, preferred.length, ...rest, ...kept, ...added);
+      });
+    }
     return ok(null, 'The provider has been shortlisted.');
   },
 

@@ -7,6 +7,7 @@ import { fullName, getDb, table, userById, type DemoUser, type Row } from '../st
 import { photoUrl } from '../uploads';
 import { miles } from './Account.search';
 import { userServices } from './ProfileSetting.basic';
+import { offeredBy } from './ProfileSetting.providers';
 
 /** How far around the searched place the directory looks. */
 export const DIRECTORY_RADIUS_MILES = 50;
@@ -115,10 +116,12 @@ export const actions: ActionTable = {
     if (!isProvider(provider)) return refuse('This service provider could not be found.');
     return ok({
       services: userServices(provider.UserId).map(({ ServiceId, Name }) => ({ ServiceId, Name, Disabled: false })),
-      shortlistProviders: shortlistOf(user!.UserId, provider.UserId).map(({ ServiceId }) => ({
-        ServiceId,
-        Name: table('Services').find((s) => same(s.ServiceId, ServiceId))?.Name ?? '',
-      })),
+      shortlistProviders: shortlistOf(user!.UserId, provider.UserId)
+        .filter((entry) => offeredBy(provider.UserId).includes(String(entry.ServiceId)))
+        .map(({ ServiceId }) => ({
+          ServiceId,
+          Name: table('Services').find((s) => same(s.ServiceId, ServiceId))?.Name ?? '',
+        })),
     });
   },
 
