@@ -8,7 +8,7 @@ import { DEMO_PASSWORD, IDS, property, tenancy } from './seedBase';
 // Tests read the demo ids and dates from here; the seeds under seeds/ take them from the base seed.
 export { DEMO_PASSWORD, IDS, isoDaysAgo, isoDaysFrom, isoHoursAgo, property, tenancy } from './seedBase';
 
-function user(
+export function user(
   UserId: number,
   Email: string,
   FirstName: string,

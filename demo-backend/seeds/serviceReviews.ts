@@ -1,8 +1,7 @@
 // What landlords and Yelp say about the providers: two more providers for the directory, background-check
 // dates, jobs done, landlords' feedback, Yelp businesses found by their phone number (Carlos has his linked),
 // and a bid threshold of the demo landlord.
-import { placeByZip } from '@/app/standins/gazetteer';
-import { DEMO_PASSWORD, IDS, isoDaysAgo } from '../seed';
+import { IDS, isoDaysAgo, user } from '../seed';
 import { table, userById, type Db, type DemoUser } from '../store';
 import { SERVICE_CATALOGUE } from './profile';
 
@@ -11,35 +10,15 @@ export const REVIEW_IDS = { providerNina: 121, providerOwen: 122 } as const;
 /** The business phone (ten digits) of a Yelp business nobody has linked yet: the demo provider's. */
 export const UNLINKED_BUSINESS_PHONE = '5125550188';
 
-function provider(UserId: number, Email: string, FirstName: string, LastName: string, zip: string): DemoUser {
-  const place = placeByZip(zip)!;
-  return {
-    UserId,
-    Email,
-    Password: DEMO_PASSWORD,
-    FirstName,
-    LastName,
-    DefaultRoleId: 3,
-    IsLandlord: false,
-    IsTenant: false,
-    IsServiceProvider: true,
-    IsVerified: true,
-    Photo: '',
+/** A provider of the directory, with no street address or phone of his own. */
+const provider = (UserId: number, Email: string, FirstName: string, LastName: string, zip: string): DemoUser =>
+  user(UserId, Email, FirstName, LastName, { provider: true }, 3, zip, {
     Address: '',
-    City: place.City,
-    State: place.State,
-    CountryCode: place.CountryCode,
-    Country: place.CountryCode,
-    ZipCode: zip,
-    Latitude: place.lat,
-    Longitude: place.lng,
     PhoneNumber: '',
-    DOB: '1985-02-20T00:00:00',
     UserBalance: 0,
     IsDwollaAccountCreated: false,
     OrderStatus: '',
-  };
-}
+  });
 
 const name = (id: number) => SERVICE_CATALOGUE.find(([serviceId]) => serviceId === id)![1];
 
