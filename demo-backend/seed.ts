@@ -1,50 +1,11 @@
 // Believable demo data: a landlord with several properties and tenants, a tenant, a provider, a user with
 // all three roles and one account whose e-mail is not verified. Every password is demo1234.
-import { placeByZip } from '@/app/maps/offline/gazetteer';
 import { resetFiles } from './files';
 import { DB_VERSION, setDb, type Db, type DemoUser } from './store';
-import { DEMO_PASSWORD, IDS, property, tenancy } from './seedBase';
+import { IDS, property, tenancy, user } from './seedBase';
 
 // Tests read the demo ids and dates from here; the seeds under seeds/ take them from the base seed.
 export { DEMO_PASSWORD, IDS, isoDaysAgo, isoDaysFrom, isoHoursAgo, property, tenancy } from './seedBase';
-
-export function user(
-  UserId: number,
-  Email: string,
-  FirstName: string,
-  LastName: string,
-  roles: { landlord?: boolean; tenant?: boolean; provider?: boolean },
-  DefaultRoleId: number,
-  zip: string,
-  extra: Partial<DemoUser> = {},
-): DemoUser {
-  const place = placeByZip(zip)!;
-  return {
-    UserId,
-    Email,
-    Password: DEMO_PASSWORD,
-    FirstName,
-    LastName,
-    DefaultRoleId,
-    IsLandlord: !!roles.landlord,
-    IsTenant: !!roles.tenant,
-    IsServiceProvider: !!roles.provider,
-    IsVerified: true,
-    Photo: '',
-    Address: `${100 + (UserId % 50)} ${place.streets[0]}`,
-    City: place.City,
-    State: place.State,
-    CountryCode: place.CountryCode,
-    // The side menu shows the place as city and country, as sign-in does with the country code.
-    Country: place.CountryCode,
-    ZipCode: zip,
-    Latitude: place.lat,
-    Longitude: place.lng,
-    PhoneNumber: `(512) 555-0${String(UserId).slice(-3)}`,
-    DOB: '1988-04-12T00:00:00',
-    ...extra,
-  };
-}
 
 export type SeedModule = { seed(db: Db): void };
 

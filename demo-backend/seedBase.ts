@@ -4,7 +4,7 @@
 import { placeByZip } from '@/app/maps/offline/gazetteer';
 import { makeHouseSvg, makePdf, putFixed } from './files';
 import { PROPERTY_TYPE_ROWS } from './seeds/properties';
-import type { Row } from './store';
+import type { DemoUser, Row } from './store';
 
 export const DEMO_PASSWORD = 'demo1234';
 
@@ -154,5 +154,44 @@ export function property(seed: PropertySeed, nextFileId: () => number): Row {
     PhoneNumber: '(512) 555-0101',
     CreatedDate: isoDaysFrom(-200 + (seed.id % 50)),
     ...seed.extra,
+  };
+}
+
+/** A demo account with the place of its ZIP code; `extra` sets or overrides any field. */
+export function user(
+  UserId: number,
+  Email: string,
+  FirstName: string,
+  LastName: string,
+  roles: { landlord?: boolean; tenant?: boolean; provider?: boolean },
+  DefaultRoleId: number,
+  zip: string,
+  extra: Partial<DemoUser> = {},
+): DemoUser {
+  const place = placeByZip(zip)!;
+  return {
+    UserId,
+    Email,
+    Password: DEMO_PASSWORD,
+    FirstName,
+    LastName,
+    DefaultRoleId,
+    IsLandlord: !!roles.landlord,
+    IsTenant: !!roles.tenant,
+    IsServiceProvider: !!roles.provider,
+    IsVerified: true,
+    Photo: '',
+    Address: `${100 + (UserId % 50)} ${place.streets[0]}`,
+    City: place.City,
+    State: place.State,
+    CountryCode: place.CountryCode,
+    // The side menu shows the place as city and country, as sign-in does with the country code.
+    Country: place.CountryCode,
+    ZipCode: zip,
+    Latitude: place.lat,
+    Longitude: place.lng,
+    PhoneNumber: `(512) 555-0${String(UserId).slice(-3)}`,
+    DOB: '1988-04-12T00:00:00',
+    ...extra,
   };
 }

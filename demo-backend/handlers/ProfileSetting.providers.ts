@@ -1,7 +1,7 @@
 // A landlord's provider settings: the shortlist of one provider, bid thresholds (one per property), and
 // inviting a provider by e-mail.
 import { isWellFormedEmail } from '@/app/signIn/credentials';
-import { THRESHOLD_KINDS } from '@/wire/ProfileSetting';
+import { ProfileSettingActions, THRESHOLD_KINDS } from '@/wire/ProfileSetting';
 import type { ActionTable } from '../actions';
 import { echo, NOT_YOURS, ok, refuse } from '../reply';
 import { getDb, nextId, table, text, userById, type DemoUser, type Row } from '../store';
@@ -33,7 +33,7 @@ function readBack(row: Row): Row {
 export const actions: ActionTable = {
   // The selection replaces the landlord's shortlist of this provider for the services he offers; a service he
   // stays shortlisted for keeps its default mark, and entries for services he no longer offers are left alone.
-  'ProfileSetting/AddShortlistProvider': ({ user, body }) => {
+  [ProfileSettingActions.AddShortlistProvider]: ({ user, body }) => {
     if (!asLandlord(user, body)) return refuse(NOT_YOURS);
     const provider = userById(body.ServiceProviderUserId);
     if (!provider?.IsServiceProvider) return refuse('This service provider could not be found.');
@@ -61,7 +61,7 @@ export const actions: ActionTable = {
     return ok(null, 'The provider has been shortlisted.');
   },
 
-  'ProfileSetting/GetBidThresholdList': ({ user, body }) => {
+  [ProfileSettingActions.GetBidThresholdList]: ({ user, body }) => {
     if (!asLandlord(user, body)) return refuse(NOT_YOURS);
     return ok(
       table('BidThresholds')
@@ -70,7 +70,7 @@ export const actions: ActionTable = {
     );
   },
 
-  'ProfileSetting/AddBidThreshold': ({ user, body }) => {
+  [ProfileSettingActions.AddBidThreshold]: ({ user, body }) => {
     if (!asLandlord(user, body)) return refuse(NOT_YOURS);
     const property = ownProperty(user!, body.PropertyId);
     if (!property) return refuse(NOT_YOURS);
@@ -90,7 +90,7 @@ export const actions: ActionTable = {
     return ok(readBack(row));
   },
 
-  'ProfileSetting/RemoveBidThreshold': ({ user, body }) => {
+  [ProfileSettingActions.RemoveBidThreshold]: ({ user, body }) => {
     if (!asLandlord(user, body)) return refuse(NOT_YOURS);
     const thresholds = table('BidThresholds');
     const at = thresholds.findIndex((t) => same(t.BidThresholdId, body.BidThresholdId) && same(t.UserId, user!.UserId));
@@ -100,7 +100,7 @@ export const actions: ActionTable = {
   },
 
   // An address that already belongs to a provider answers with his id, so the landlord can shortlist him.
-  'ProfileSetting/InviteServiceProvider': ({ user, body }) => {
+  [ProfileSettingActions.InviteServiceProvider]: ({ user, body }) => {
     if (!asLandlord(user, body)) return refuse(NOT_YOURS);
     const name = text(body.Name);
     const email = text(body.Email);

@@ -1,6 +1,7 @@
 // Service providers as landlords find them: the directory, a provider's public profile, the services a
 // landlord may shortlist him for, the landlord's primary providers, and a provider's own Yelp and landlord
 // reviews with the Yelp link by business phone.
+import { ServiceActions } from '@/wire/Service';
 import type { ActionTable } from '../actions';
 import { NOT_YOURS, ok, refuse } from '../reply';
 import { fullName, getDb, table, userById, type DemoUser, type Row } from '../store';
@@ -56,7 +57,7 @@ function ownReviews(user: DemoUser | undefined, body: Row): string | null {
 }
 
 export const actions: ActionTable = {
-  'Service/GetServiceProviderList': ({ user, body }) => {
+  [ServiceActions.GetServiceProviderList]: ({ user, body }) => {
     const from = Number(body.RatingFrom ?? 0);
     const to = Number(body.RatingTo ?? 5);
     const serviceId = Number(body.ServiceId ?? 0);
@@ -86,7 +87,7 @@ export const actions: ActionTable = {
     return ok(rows);
   },
 
-  'Service/GetServiceProvider': ({ body }) => {
+  [ServiceActions.GetServiceProvider]: ({ body }) => {
     const provider = userById(body.ServiceProviderId);
     if (!isProvider(provider)) return refuse('This service provider could not be found.');
     const link = linkOf(provider.UserId);
@@ -110,7 +111,7 @@ export const actions: ActionTable = {
     });
   },
 
-  'Service/GetUserServices': ({ user, body }) => {
+  [ServiceActions.GetUserServices]: ({ user, body }) => {
     if (!same(body.UserId, user!.UserId) || !user!.IsLandlord) return refuse(NOT_YOURS);
     const provider = userById(body.ServiceProviderUserId);
     if (!isProvider(provider)) return refuse('This service provider could not be found.');
@@ -125,7 +126,7 @@ export const actions: ActionTable = {
     });
   },
 
-  'Service/GetPrimaryServiceProviders': ({ user, body }) => {
+  [ServiceActions.GetPrimaryServiceProviders]: ({ user, body }) => {
     if (!same(body.UserId, user!.UserId)) return refuse(NOT_YOURS);
     const byProvider = new Map<number, Row[]>();
     for (const entry of table('PreferredProviders').filter((p) => same(p.LandlordUserId, user!.UserId))) {
@@ -154,7 +155,7 @@ export const actions: ActionTable = {
     );
   },
 
-  'Service/GetUserYelpRating': ({ user, body }) => {
+  [ServiceActions.GetUserYelpRating]: ({ user, body }) => {
     const wrong = ownReviews(user, body);
     if (wrong) return refuse(wrong);
     const feedbacks = feedbackOf(user!.UserId);
@@ -163,7 +164,7 @@ export const actions: ActionTable = {
     return ok({ yelpRating: yelpRatingOf(link.phone), feedbacks });
   },
 
-  'Service/AddYelpPhone': ({ user, body }) => {
+  [ServiceActions.AddYelpPhone]: ({ user, body }) => {
     const wrong = ownReviews(user, body);
     if (wrong) return refuse(wrong);
     const digits = String(body.businessPhone1 ?? '');
@@ -178,7 +179,7 @@ export const actions: ActionTable = {
     return ok(found);
   },
 
-  'Service/RemoveYelpPhone': ({ user, body }) => {
+  [ServiceActions.RemoveYelpPhone]: ({ user, body }) => {
     const wrong = ownReviews(user, body);
     if (wrong) return refuse(wrong);
     const links = table('YelpLinks');

@@ -1,7 +1,7 @@
 // What landlords and Yelp say about the providers: two more providers for the directory, background-check
 // dates, jobs done, landlords' feedback, Yelp businesses found by their phone number (Carlos has his linked),
 // and a bid threshold of the demo landlord.
-import { IDS, isoDaysAgo, user } from '../seed';
+import { IDS, isoDaysAgo, user } from '../seedBase';
 import { table, userById, type Db, type DemoUser } from '../store';
 import { SERVICE_CATALOGUE } from './profile';
 

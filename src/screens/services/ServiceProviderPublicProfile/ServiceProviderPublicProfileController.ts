@@ -5,6 +5,7 @@ import { reactive } from 'vue';
 import type { AppContext, ElementHandle, MapView } from '@/app/ports';
 import { call, RETRY_ERROR, STANDARD_ERROR } from '@/app/outcome';
 import { Role, sameId, SessionStore, type Id } from '@/app/session';
+import { isBlank } from '@/app/text';
 import { ProfileSettingActions } from '@/wire/ProfileSetting';
 import {
   ServiceActions,
@@ -50,8 +51,6 @@ export function isStillVerified(flag: unknown, checkedDate: unknown, now: number
   if (!Number.isFinite(checked)) return true;
   return Math.trunc((now - checked) / 86400_000) < STALE_CHECK_DAYS;
 }
-
-const isBlank = (value: unknown) => value === undefined || value === null || String(value).trim() === '';
 
 export function createServiceProviderPublicProfileController(
   ctx: AppContext,
