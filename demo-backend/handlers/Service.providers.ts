@@ -17,16 +17,22 @@ const same = (a: unknown, b: unknown) => a !== null && a !== undefined && String
 const isProvider = (user: DemoUser | undefined): user is DemoUser => !!user?.IsServiceProvider;
 const rating = (user: DemoUser) => Number(user.AverageRating ?? 0);
 
+/**
+ * A provider's ratings as the profile and his reviews read them. Rows are stored as the rating form keeps them:
+ * the landlord as `UserId`, the request's service by its request (seeded rows name it themselves).
+ */
 export const feedbackOf = (providerId: unknown): Row[] =>
   table('ProviderFeedback')
     .filter((row) => same(row.ServiceProviderUserId, providerId))
     .map((row) => {
-      const landlord = userById(row.LandlordUserId);
+      const landlord = userById(row.UserId);
+      const request = table('ServiceRequests').find((r) => same(r.ServiceRequestId, row.ServiceRequestId));
+      const service = table('Services').find((s) => same(s.ServiceId, request?.ServiceId));
       return {
-        FeedbackId: row.FeedbackId,
+        FeedbackId: row.ServiceProviderFeedbackId,
         FullName: fullName(landlord),
         ProfilePicture: photoUrl(landlord),
-        Service_Name: row.Service_Name,
+        Service_Name: row.Service_Name ?? service?.Name ?? '',
         Overall: row.Overall,
         QualityOfWork: row.QualityOfWork,
         TimelinessofCompletion: row.TimelinessofCompletion,

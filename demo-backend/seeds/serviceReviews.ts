@@ -2,7 +2,7 @@
 // dates, jobs done, landlords' feedback, Yelp businesses found by their phone number (Carlos has his linked),
 // and a bid threshold of the demo landlord.
 import { IDS, isoDaysAgo, user } from '../seedBase';
-import { table, userById, type Db, type DemoUser } from '../store';
+import { fullName, table, userById, type Db, type DemoUser } from '../store';
 import { SERVICE_CATALOGUE } from './profile';
 
 export const REVIEW_IDS = { providerNina: 121, providerOwen: 122 } as const;
@@ -110,9 +110,11 @@ export function seed(db: Db): void {
     age,
   ] of feedback())
     rows.push({
-      FeedbackId: ++id,
+      ServiceProviderFeedbackId: ++id,
+      ServiceRequestId: null,
       ServiceProviderUserId,
-      LandlordUserId,
+      UserId: LandlordUserId,
+      FullName: fullName(userById(LandlordUserId)),
       Service_Name: name(ServiceId),
       Overall,
       QualityOfWork,
