@@ -53,7 +53,8 @@ describe('rating a provider', () => {
   it('is kept once, by the landlord of a completed linked job, and folds into the provider average', async () => {
     const landlord = signedInAs(IDS.landlord);
     expect((await rate(landlord, 403))!.IsSuccess).toBe(true);
-    expect(userById(IDS.provider)?.AverageRating).toBe(2);
+    // Priya's five seeded ratings (overall 5, 4, 4, 5, 5) and this 2.
+    expect(userById(IDS.provider)?.AverageRating).toBe(4.2);
     expect((await rate(landlord, 403))!.Message).toBe(RATING_TEXTS.alreadyRated);
   });
 

@@ -8,6 +8,7 @@ import { fullName, getDb, table, userById, type DemoUser, type Row } from '../st
 import { photoUrl } from '../uploads';
 import { miles } from './Account.search';
 import { userServices } from './ProfileSetting.basic';
+import { providerFeedback } from './Service.rating';
 import { offeredBy } from './ProfileSetting.providers';
 
 /** How far around the searched place the directory looks. */
@@ -22,7 +23,7 @@ const rating = (user: DemoUser) => Number(user.AverageRating ?? 0);
  * the landlord as `UserId`, the request's service by its request (seeded rows name it themselves).
  */
 export const feedbackOf = (providerId: unknown): Row[] =>
-  table('ProviderFeedback')
+  providerFeedback()
     .filter((row) => same(row.ServiceProviderUserId, providerId))
     .map((row) => {
       const landlord = userById(row.UserId);
