@@ -72,6 +72,12 @@ export const actions: ActionTable = {
       PropertyId: property.PropertyId,
       TenancyApplicationId: application.TenancyApplicationId,
     });
-    return ok(null, APPLICATION_TEXTS.sent);
+    // The filed application as a list shows it, so a visit request's card can show it at once.
+    const shown = {
+      TenancyApplicationId: application.TenancyApplicationId,
+      CreatedDate: application.CreatedDate,
+      Name: `${application.FirstName} ${application.LastName}`.trim(),
+    };
+    return ok(shown, APPLICATION_TEXTS.sent);
   },
 };

@@ -79,6 +79,8 @@ export interface RentalRequestHost {
   signInFirst(): void;
   /** After the back end accepted the application. */
   accepted(outcome: Outcome<unknown>): void;
+  /** What an empty reply says, where the host's users know another sentence than a lost connection's. */
+  emptyText?: string;
 }
 
 /** How a submit ended: form invalid, handed to the sign-in, stopped by the role check, or sent. */
@@ -166,6 +168,9 @@ export function createRentalRequestModel(ctx: Pick<AppContext, 'http' | 'ui' | '
         return;
       case 'refused':
         ctx.http.ErrorMsg(outcome.reply.Message ?? '');
+        return;
+      case 'empty':
+        ctx.http.ErrorMsg(host.emptyText ?? RequestTexts.notProcessed);
         return;
       default:
         ctx.http.ErrorMsg(RequestTexts.notProcessed);

@@ -7,21 +7,9 @@ import type { AppContext } from '@/app/ports';
 import { Role, sameId, type Id } from '@/app/session';
 import { VisitRequestActions, type VisitRequestData } from '@/wire/VisitRequest';
 import { RequestTexts } from './texts';
+import { createVisitPickers, pickerState } from './visitPickers';
 
-/** The time picker opens on 14:00. */
-export const DEFAULT_VISIT_SECONDS = 14 * 3600;
-
-/** The day as the dialog shows it and sends it: "Mon Dec 28 2026". */
-export function dayText(day: Date): string {
-  return dayjs(day).format('ddd MMM DD YYYY');
-}
-
-/** The time as the dialog shows it and sends it: the hour, ":" and the minutes unpadded, a zero minute "00". */
-export function timeText(seconds: number): string {
-  const hours = Math.floor(seconds / 3600);
-  const minutes = Math.floor((seconds % 3600) / 60);
-  return `${hours}:${minutes === 0 ? '00' : minutes}`;
-}
+export { DEFAULT_VISIT_SECONDS, dayText, timeText } from './visitPickers';
 
 /** The chosen day at the chosen time, local time. */
 export function visitMoment(day: Date, seconds: number): Date {
@@ -43,47 +31,8 @@ export interface VisitRequestHost {
 export type VisitSubmit = 'incomplete' | 'signIn' | 'stopped' | 'answered';
 
 export function createVisitRequestModel(ctx: Pick<AppContext, 'http' | 'ui' | 'clock'>, host: VisitRequestHost) {
-  const state = reactive({
-    open: false,
-    datePickerOpen: false,
-    timePickerOpen: false,
-    /** The chosen day (local midnight) and time of day (seconds after midnight); null until chosen. */
-    day: null as Date | null,
-    seconds: null as number | null,
-    date: '',
-    time: '',
-  });
-
-  /** The first day the picker offers: today. */
-  function today(): Date {
-    return dayjs(ctx.clock.now()).startOf('day').toDate();
-  }
-
-  function openDatePicker(): void {
-    state.datePickerOpen = true;
-  }
-
-  function openTimePicker2(): void {
-    state.timePickerOpen = true;
-  }
-
-  /** The date picker's set button; a day before today is not offered, and is not taken either. */
-  function pickDay(day: Date | null | undefined): void {
-    state.datePickerOpen = false;
-    if (!day || Number.isNaN(day.getTime())) return;
-    const chosen = dayjs(day).startOf('day').toDate();
-    if (chosen < today()) return;
-    state.day = chosen;
-    state.date = dayText(chosen);
-  }
-
-  /** The time picker's answer, in seconds after midnight; closing it without a choice changes nothing. */
-  function SelectedTime2(seconds: number | null | undefined): void {
-    state.timePickerOpen = false;
-    if (seconds === null || seconds === undefined || !Number.isFinite(seconds)) return;
-    state.seconds = seconds;
-    state.time = timeText(seconds);
-  }
+  const state = reactive({ open: false, ...pickerState() });
+  const pickers = createVisitPickers(ctx.clock, state);
 
   function Adddata(moment: Date): VisitRequestData {
     return {
@@ -128,13 +77,9 @@ export function createVisitRequestModel(ctx: Pick<AppContext, 'http' | 'ui' | 'c
 
   return {
     state,
-    today,
+    ...pickers,
     open: () => (state.open = true),
     close: () => (state.open = false),
-    openDatePicker,
-    openTimePicker2,
-    pickDay,
-    SelectedTime2,
     AddVisitRequest,
   };
 }
