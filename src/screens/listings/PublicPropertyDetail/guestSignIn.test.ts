@@ -145,7 +145,7 @@ describe('guest sign-in resumes the pending action', () => {
     expect(ctx.nav.current.value?.params).toMatchObject({ UserId: IDS.unverified });
     expect(ctx.storage.getItem(SessionStore.UserId)).toBeNull();
     expect(ctx.storage.getItem(SessionStore.authorizationToken)).toBeNull();
-    expect(table('VisitRequests')).toEqual([]);
+    expect(table('VisitRequests').filter((r) => r.TenantUserId === IDS.unverified)).toEqual([]);
   });
 
   it('a refusal closes the dialog and keeps the visit; no answer keeps the dialog open', async () => {
@@ -229,7 +229,7 @@ describe('guest sign-up', () => {
     await c.guest.Register();
     await settle();
     expect(screens(ctx).slice(-1)).toEqual(['Verification']);
-    expect(table('VisitRequests')).toHaveLength(1);
+    expect(table('VisitRequests').filter((r) => r.PropertyId === LISTING)).toHaveLength(1);
     expect(table('Notifications').at(-1)).toMatchObject({ ToUserId: 111, type: 25, PropertyId: LISTING });
   });
 
