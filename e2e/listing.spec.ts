@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import {
   chooseOption,
+  chooseTomorrowAtTwo,
   closeAlert,
   DEMO_PASSWORD,
   leftMenu,
@@ -34,25 +35,6 @@ async function signInInDialog(page: Page, email: string): Promise<void> {
   await dialog.getByTestId('guest-email').locator('input').fill(email);
   await dialog.getByTestId('guest-password').locator('input').fill(DEMO_PASSWORD);
   await dialog.getByTestId('guest-sign-in').click();
-}
-
-/** Picks tomorrow in the visit's date picker and 14:00 in its time picker. */
-async function chooseTomorrowAtTwo(page: Page, dialog: Locator): Promise<void> {
-  await dialog.getByTestId('visit-date').click();
-  const datePicker = page.getByTestId('visit-date-picker');
-  const [day, month, year] = await page.evaluate(() => {
-    const d = new Date(Date.now() + 86400000);
-    return [d.getDate(), d.getMonth() + 1, d.getFullYear()];
-  });
-  const tomorrow = datePicker.locator(`.calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`);
-  if (!(await tomorrow.isVisible())) await datePicker.locator('.calendar-next-prev ion-button').last().click();
-  await tomorrow.click();
-  await datePicker.getByRole('button', { name: 'Set' }).click();
-  await expect(dialog.getByTestId('visit-date')).not.toHaveText('—');
-
-  await dialog.getByTestId('visit-time').click();
-  await page.getByTestId('visit-time-picker').getByRole('button', { name: 'Set' }).click();
-  await expect(dialog.getByTestId('visit-time')).toHaveText('14:00');
 }
 
 test('a guest marks a favourite by signing in inside the listing', async ({ page }) => {

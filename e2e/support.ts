@@ -181,3 +181,26 @@ export async function drawOn(page: Page, pad: Locator, swing = 20): Promise<void
     await page.mouse.move(box.x + 20 + i * 15, box.y + box.height / 2 + (i % 2 ? -swing : swing));
   await page.mouse.up();
 }
+
+/** Picks tomorrow in the visit's date picker and 14:00 in its time picker. */
+export async function chooseTomorrowAtTwo(page: Page, dialog: Locator): Promise<void> {
+  await dialog.getByTestId('visit-date').click();
+  const datePicker = page.getByTestId('visit-date-picker');
+  const [day, month, year, nextMonth, shown] = await page.evaluate(() => {
+    const d = new Date(Date.now() + 86400000);
+    return [d.getDate(), d.getMonth() + 1, d.getFullYear(), d.getDate() === 1, d.toDateString()];
+  });
+  // The calendar opens on this month: tomorrow may be in the next one. Deciding by the date rather than by what
+  // shows keeps the journey off a calendar that is still drawing.
+  await expect(datePicker.locator('.calendar-day').first()).toBeVisible();
+  if (nextMonth) await datePicker.locator('.calendar-next-prev ion-button').last().click();
+  const tomorrow = datePicker.locator(`.calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`);
+  await expect(tomorrow).toBeVisible();
+  await tomorrow.click();
+  await datePicker.getByRole('button', { name: 'Set' }).click();
+  await expect(dialog.getByTestId('visit-date')).toHaveText(shown);
+
+  await dialog.getByTestId('visit-time').click();
+  await page.getByTestId('visit-time-picker').getByRole('button', { name: 'Set' }).click();
+  await expect(dialog.getByTestId('visit-time')).toHaveText('14:00');
+}

@@ -31,9 +31,7 @@ export function createLandlordVisitRequestController(ctx: AppContext, params: La
   async function AcceptVisitRequest(): Promise<void> {
     const outcome = await screen.underOverlay(VisitRequestListActions.AcceptVisitRequest, { ...state.RejectData });
     if (outcome.kind !== 'accepted') return screen.tell(outcome);
-    const reload = screen.GetVisitRequestList(false);
-    ctx.http.AlertMsg(outcome.reply.Message ?? '');
-    await reload;
+    await screen.succeeded(outcome.reply.Message);
   }
 
   async function SendRequestForRentalApp(): Promise<void> {

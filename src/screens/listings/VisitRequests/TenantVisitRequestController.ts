@@ -85,10 +85,9 @@ export function createTenantVisitRequestController(ctx: AppContext, params: Tena
       return;
     }
     if (outcome.kind !== 'accepted') return screen.tell(outcome, VisitTexts.noConnection);
-    ctx.http.AlertMsg(outcome.reply.Message ?? '');
     change.open = false;
     if (Array.isArray(outcome.info)) screen.showList(outcome.info);
-    await screen.GetVisitRequestList(false);
+    await screen.succeeded(outcome.reply.Message);
   }
 
   async function GotoActions(request: VisitRequest): Promise<void> {

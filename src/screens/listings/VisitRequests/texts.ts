@@ -5,7 +5,6 @@ export const VisitTexts = {
   submittedOn: 'Submitted on | ',
   cancelHeading: 'Reason for Cancellation',
   rentalHeading: 'Rental Request',
-  openActions: 'Actions for the visit request',
   sheetTitle: 'Action?',
   sheetCancel: 'Cancel',
   cancelTitle: 'Cancel visit request',

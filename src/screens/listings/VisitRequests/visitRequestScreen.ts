@@ -88,8 +88,11 @@ export function createVisitRequestScreen(ctx: AppContext, options: VisitScreenOp
   const post = <T>(path: string, body: unknown) => outcomeOf<T>(http.post<T>(path, body));
   const underOverlay = <T>(path: string, body: unknown) => withLoading(ctx.ui, () => post<T>(path, body));
 
-  /** Loads the list; after an action it runs behind the "Success" popup, without the overlay. */
-  async function GetVisitRequestList(overlay = true): Promise<void> {
+  /**
+   * Loads the list; after an action it runs behind the "Success" popup, without the overlay, and the notified
+   * thread waits for that popup to close, which the dialog would otherwise cover.
+   */
+  async function GetVisitRequestList(overlay = true, popup: Promise<unknown> = Promise.resolve()): Promise<void> {
     const mine = ++loads;
     const body = { ...query };
     const outcome = overlay
@@ -98,7 +101,13 @@ export function createVisitRequestScreen(ctx: AppContext, options: VisitScreenOp
     if (mine !== loads || !shown) return;
     if (outcome.kind !== 'accepted') return tell(outcome, VisitTexts.noConnection);
     showList(outcome.info);
-    await openNotified();
+    await popup;
+    if (mine === loads && shown) await openNotified();
+  }
+
+  /** An action went through: its "Success" popup, and the list reloaded behind it. */
+  function succeeded(message: string | undefined): Promise<void> {
+    return GetVisitRequestList(false, ctx.ui.alert('Success', message ?? ''));
   }
 
   function showList(info: unknown): void {
@@ -130,10 +139,9 @@ export function createVisitRequestScreen(ctx: AppContext, options: VisitScreenOp
     const outcome = await underOverlay(VisitRequestListActions.CancelVisitRequest, { ...state.RejectData });
     if (outcome.kind !== 'accepted') return tell(outcome);
     state.cancelOpen = false;
-    http.AlertMsg(outcome.reply.Message ?? '');
     state.RejectData.CancelReason = '';
     state.cancelSubmitted = false;
-    await GetVisitRequestList(false);
+    await succeeded(outcome.reply.Message);
   }
 
   /** The discussion dialog's "Send". */
@@ -183,6 +191,7 @@ export function createVisitRequestScreen(ctx: AppContext, options: VisitScreenOp
     underOverlay,
     showList,
     GetVisitRequestList,
+    succeeded,
     CancelVisitRequestModalShow,
     CancelServiceRequest,
     AddDiscussion,
