@@ -4,9 +4,9 @@ import type { ActionTable } from '../actions';
 import { NOT_YOURS, ok, refuse } from '../reply';
 import { fullName, getDb, nowUtc, table, text, userById, type DemoUser, type Row } from '../store';
 import { photoUrl } from '../uploads';
-import { VisitRequestListActions } from '@/wire/VisitRequest';
+import { VisitRequestActions } from '@/wire/VisitRequest';
 import { publicAddress } from './Account.listing';
-import { addNotification } from './Dashboard.landlord';
+import { addNotification } from '../domain';
 
 export const VISIT_LIST_TEXTS = {
   accepted: 'The visit request has been accepted.',
@@ -128,7 +128,7 @@ function tell(row: Row, from: DemoUser, toSide: number, type: number, Notificati
 const titleOf = (row: Row) => property(row.PropertyId)?.Title ?? 'the property';
 
 export const actions: ActionTable = {
-  [VisitRequestListActions.GetVisitRequestList]: ({ body, user }) => {
+  [VisitRequestActions.GetVisitRequestList]: ({ body, user }) => {
     const roleId = Number(body.RoleId) === LANDLORD ? LANDLORD : TENANT;
     if (roleId === LANDLORD ? !user!.IsLandlord : !user!.IsTenant) return refuse(NOT_YOURS);
     const home = Number(body.PropertyId) ? property(body.PropertyId) : null;
@@ -136,7 +136,7 @@ export const actions: ActionTable = {
     return ok(listFor(user!, roleId, roleId === LANDLORD ? body.PropertyId : 0));
   },
 
-  [VisitRequestListActions.AcceptVisitRequest]: ({ body, user }) => {
+  [VisitRequestActions.AcceptVisitRequest]: ({ body, user }) => {
     const found = requestOf({ ...body, RoleId: LANDLORD }, user!);
     if (typeof found === 'string') return refuse(found);
     const { row } = found;
@@ -146,7 +146,7 @@ export const actions: ActionTable = {
     return ok(null, VISIT_LIST_TEXTS.accepted);
   },
 
-  [VisitRequestListActions.CancelVisitRequest]: ({ body, user }) => {
+  [VisitRequestActions.CancelVisitRequest]: ({ body, user }) => {
     const found = requestOf(body, user!);
     if (typeof found === 'string') return refuse(found);
     const { row, side } = found;
@@ -167,7 +167,7 @@ export const actions: ActionTable = {
     return ok(null, VISIT_LIST_TEXTS.cancelled);
   },
 
-  [VisitRequestListActions.AddDiscussion]: ({ body, user }) => {
+  [VisitRequestActions.AddDiscussion]: ({ body, user }) => {
     const found = requestOf(body, user!);
     if (typeof found === 'string') return refuse(found);
     const { row, side } = found;
@@ -194,14 +194,14 @@ export const actions: ActionTable = {
     return ok(shown);
   },
 
-  [VisitRequestListActions.MarkVisitRequestListReaded]: ({ body, user }) => {
+  [VisitRequestActions.MarkVisitRequestListReaded]: ({ body, user }) => {
     const found = requestOf({ ...body, RoleId: TENANT }, user!);
     if (typeof found === 'string') return refuse(found);
     for (const entry of found.row.Discussion ?? []) if (entry.SenderUserId !== user!.UserId) entry.IsReaded = true;
     return ok(entryFor(found.row, TENANT).VisitRequestDiscussion);
   },
 
-  [VisitRequestListActions.UpdateVisitRequest]: ({ body, user }) => {
+  [VisitRequestActions.UpdateVisitRequest]: ({ body, user }) => {
     const found = requestOf({ ...body, RoleId: TENANT }, user!);
     if (typeof found === 'string') return refuse(found);
     const { row } = found;
@@ -223,7 +223,7 @@ export const actions: ActionTable = {
     return ok(listFor(user!, TENANT, 0), VISIT_LIST_TEXTS.changed);
   },
 
-  [VisitRequestListActions.SendRequestForRentalApp]: ({ body, user }) => {
+  [VisitRequestActions.SendRequestForRentalApp]: ({ body, user }) => {
     const found = requestOf({ ...body, RoleId: LANDLORD }, user!);
     if (typeof found === 'string') return refuse(found);
     tell(

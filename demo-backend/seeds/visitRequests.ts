@@ -1,6 +1,6 @@
 // Visit requests of the demo users in every status, some with a discussion. Ids from 501, as the seeded
 // notifications name them; requests made in the app get ids above 600.
-import { IDS, isoHoursAgo } from '../seed';
+import { IDS, isoHoursAgo } from '../seedBase';
 import { fullName, table, userById, type Db, type Row } from '../store';
 import dayjs from 'dayjs';
 

@@ -3,6 +3,13 @@ import type { Id } from '@/app/session';
 
 export const VisitRequestActions = {
   AddVisitRequest: 'VisitRequest/AddVisitRequest',
+  GetVisitRequestList: 'VisitRequest/GetVisitRequestList',
+  AcceptVisitRequest: 'VisitRequest/AcceptVisitRequest',
+  CancelVisitRequest: 'VisitRequest/CancelVisitRequest',
+  AddDiscussion: 'VisitRequest/AddDiscussion',
+  SendRequestForRentalApp: 'VisitRequest/SendRequestForRentalApp',
+  MarkVisitRequestListReaded: 'VisitRequest/MarkVisitRequestListReaded',
+  UpdateVisitRequest: 'VisitRequest/UpdateVisitRequest',
 } as const;
 
 /** The body of `VisitRequest/AddVisitRequest`. */
@@ -19,16 +26,6 @@ export interface VisitRequestData {
   time: string;
   PropertyObj: '';
 }
-
-export const VisitRequestListActions = {
-  GetVisitRequestList: 'VisitRequest/GetVisitRequestList',
-  AcceptVisitRequest: 'VisitRequest/AcceptVisitRequest',
-  CancelVisitRequest: 'VisitRequest/CancelVisitRequest',
-  AddDiscussion: 'VisitRequest/AddDiscussion',
-  SendRequestForRentalApp: 'VisitRequest/SendRequestForRentalApp',
-  MarkVisitRequestListReaded: 'VisitRequest/MarkVisitRequestListReaded',
-  UpdateVisitRequest: 'VisitRequest/UpdateVisitRequest',
-} as const;
 
 export type VisitStatusName = 'Pending' | 'Accepted' | 'Cancelled';
 

@@ -2,7 +2,7 @@
 // the visitor and ask them for a tenancy application.
 import type { AppContext } from '@/app/ports';
 import type { Id } from '@/app/session';
-import { VisitRequestListActions, type VisitRequest } from '@/wire/VisitRequest';
+import { VisitRequestActions, type VisitRequest } from '@/wire/VisitRequest';
 import { VisitAction } from './sheet';
 import { VisitTexts } from './texts';
 import { createVisitRequestScreen, isTrue } from './visitRequestScreen';
@@ -29,7 +29,7 @@ export function createLandlordVisitRequestController(ctx: AppContext, params: La
   const { state } = screen;
 
   async function AcceptVisitRequest(): Promise<void> {
-    const outcome = await screen.underOverlay(VisitRequestListActions.AcceptVisitRequest, { ...state.RejectData });
+    const outcome = await screen.underOverlay(VisitRequestActions.AcceptVisitRequest, { ...state.RejectData });
     if (outcome.kind !== 'accepted') return screen.tell(outcome);
     await screen.succeeded(outcome.reply.Message);
   }
@@ -42,7 +42,7 @@ export function createLandlordVisitRequestController(ctx: AppContext, params: La
       okText: VisitTexts.yes,
     });
     if (!yes) return;
-    const outcome = await screen.underOverlay(VisitRequestListActions.SendRequestForRentalApp, {
+    const outcome = await screen.underOverlay(VisitRequestActions.SendRequestForRentalApp, {
       ...state.Discussion,
     });
     if (outcome.kind === 'accepted') ctx.http.AlertMsg(outcome.reply.Message ?? '');

@@ -5,7 +5,7 @@ import type { AppContext } from '@/app/ports';
 import { STANDARD_ERROR } from '@/app/outcome';
 import { SessionStore, type Id } from '@/app/session';
 import {
-  VisitRequestListActions,
+  VisitRequestActions,
   type VisitRequest,
   type VisitRequestApplication,
   type VisitRequestChange,
@@ -58,7 +58,7 @@ export function createTenantVisitRequestController(ctx: AppContext, params: Tena
   /** Marks the thread read and shows it; a thread that could not be marked does not open. */
   async function MarkVisitRequestListReaded(id: Id): Promise<void> {
     const outcome = await screen.underOverlay<VisitRequestDiscussionEntry[]>(
-      VisitRequestListActions.MarkVisitRequestListReaded,
+      VisitRequestActions.MarkVisitRequestListReaded,
       { UserId, RoleId, PropertyVisitRequestId: id },
     );
     if (outcome.kind !== 'accepted') return;
@@ -77,7 +77,7 @@ export function createTenantVisitRequestController(ctx: AppContext, params: Tena
       VisitTime: change.time,
       PropertyObj: '',
     };
-    const outcome = await screen.underOverlay<VisitRequest[]>(VisitRequestListActions.UpdateVisitRequest, body);
+    const outcome = await screen.underOverlay<VisitRequest[]>(VisitRequestActions.UpdateVisitRequest, body);
     if (outcome.kind === 'refused') {
       ctx.http.ErrorMsg(outcome.reply.Message || STANDARD_ERROR);
       change.open = false;

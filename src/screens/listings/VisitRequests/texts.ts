@@ -18,7 +18,6 @@ export const VisitTexts = {
   enterMessage: 'Please enter your message.',
   changeTitle: 'Change Visit Request',
   submit: 'Submit',
-  close: 'Close',
   askTitle: 'Send Request For Rental Application',
   askText: 'Are you sure you want to request for rental application?',
   no: 'No',

@@ -6,7 +6,7 @@ import { outcomeOf, STANDARD_ERROR, withLoading, type Outcome } from '@/app/outc
 import type { AppContext } from '@/app/ports';
 import { SessionStore, type Id } from '@/app/session';
 import {
-  VisitRequestListActions,
+  VisitRequestActions,
   type VisitRequest,
   type VisitRequestAction,
   type VisitRequestMessage,
@@ -96,8 +96,8 @@ export function createVisitRequestScreen(ctx: AppContext, options: VisitScreenOp
     const mine = ++loads;
     const body = { ...query };
     const outcome = overlay
-      ? await underOverlay<VisitRequest[]>(VisitRequestListActions.GetVisitRequestList, body)
-      : await post<VisitRequest[]>(VisitRequestListActions.GetVisitRequestList, body);
+      ? await underOverlay<VisitRequest[]>(VisitRequestActions.GetVisitRequestList, body)
+      : await post<VisitRequest[]>(VisitRequestActions.GetVisitRequestList, body);
     if (mine !== loads || !shown) return;
     if (outcome.kind !== 'accepted') return tell(outcome, VisitTexts.noConnection);
     showList(outcome.info);
@@ -136,7 +136,7 @@ export function createVisitRequestScreen(ctx: AppContext, options: VisitScreenOp
       http.ShowCustomNotification(VisitTexts.reasonRequired, NOTICE_MS);
       return;
     }
-    const outcome = await underOverlay(VisitRequestListActions.CancelVisitRequest, { ...state.RejectData });
+    const outcome = await underOverlay(VisitRequestActions.CancelVisitRequest, { ...state.RejectData });
     if (outcome.kind !== 'accepted') return tell(outcome);
     state.cancelOpen = false;
     state.RejectData.CancelReason = '';
@@ -156,7 +156,7 @@ export function createVisitRequestScreen(ctx: AppContext, options: VisitScreenOp
       ...state.Discussion,
       PropertyVisitRequestIndex: at >= 0 ? at : state.Discussion.PropertyVisitRequestIndex,
     };
-    const outcome = await underOverlay(VisitRequestListActions.AddDiscussion, body);
+    const outcome = await underOverlay(VisitRequestActions.AddDiscussion, body);
     if (outcome.kind !== 'accepted') return tell(outcome);
     const request = byId(id);
     if (request && outcome.info && typeof outcome.info === 'object') {
