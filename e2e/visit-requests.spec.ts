@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { chooseOption, chooseTomorrowAtTwo, closeAlert, openAs, openFromLeftMenu, screen } from './support';
+import {
+  chooseOption,
+  chooseTomorrowAtTwo,
+  closeAlert,
+  expectAccessible,
+  openAs,
+  openFromLeftMenu,
+  screen,
+} from './support';
 
 const sheet = (page: Page) => page.locator('ion-action-sheet');
 const card = (page: Page, text: string) => screen(page).getByTestId('visit-request').filter({ hasText: text });
@@ -29,8 +37,7 @@ test('a tenant changes a visit, writes in its discussion and applies from it', a
   const loft = card(page, 'Barton Springs Loft');
   await expect(loft.getByTestId('visit-status')).toHaveText('Pending');
   await expect(card(page, 'Lamar Garden Flat')).toContainText('The flat has been let in the meantime, sorry.');
-  const axe = await new AxeBuilder({ page }).include('.ion-page:not(.ion-page-hidden)').analyze();
-  expect(axe.violations).toEqual([]);
+  await expectAccessible(page);
 
   await act(page, 'Barton Springs Loft', 'Change Visit Timing');
   const change = page.getByTestId('visit-change-dialog');
