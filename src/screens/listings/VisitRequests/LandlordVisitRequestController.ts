@@ -66,7 +66,6 @@ export function createLandlordVisitRequestController(ctx: AppContext, params: La
 
   return {
     ...screen,
-    isTenant: false,
     AcceptVisitRequest,
     SendRequestForRentalApp,
     GotoActions,

@@ -111,7 +111,6 @@ export function createTenantVisitRequestController(ctx: AppContext, params: Tena
 
   return {
     ...screen,
-    isTenant: true,
     pickers,
     change,
     rental,
