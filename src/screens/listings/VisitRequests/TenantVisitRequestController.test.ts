@@ -147,10 +147,11 @@ describe('an application from a visit', () => {
     await c.GotoActions(card(c, 504));
     expect(ctx.log.of('sheet').at(-1)![2]).toEqual([VisitAction.Cancel, VisitAction.Message]);
 
-    await choose(c, ctx, 502, VisitAction.CreateRental);
+    // The cancelled visit of another landlord's listing, with no application yet.
+    await choose(c, ctx, 506, VisitAction.CreateRental);
     expect(c.rental.state.form).toMatchObject({ CompanyName: 'Austin ISD', PhoneNumber: '512-555-0102' });
     await c.rental.Submit();
-    expect(sent[1].body).toMatchObject({ PropertyId: 204, CompanyName: 'Austin ISD' });
+    expect(sent[1].body).toMatchObject({ PropertyId: 401, CompanyName: 'Austin ISD' });
   });
 
   it('marks the card it was filed from though a reload moved the cards meanwhile', async () => {
@@ -161,7 +162,7 @@ describe('an application from a visit', () => {
     const submitting = c.rental.Submit();
     await settle();
     table('VisitRequests').push({
-      ...structuredClone(table('VisitRequests').find((r) => r.VisitRequestId === 502)!),
+      ...structuredClone(table('VisitRequests').find((r) => r.VisitRequestId === 506)!),
       VisitRequestId: 621,
       CreatedDate: '2099-01-01T00:00:00',
     });
