@@ -1,6 +1,7 @@
 // What the browser journeys share: opening the demo app signed in (through the sign-in screen or with a stored
 // session), the left side menu, popups and selects, and the files a phone would hand over.
 import { expect, type Locator, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 
 /** The password of every demo account. */
 export const DEMO_PASSWORD = 'demo1234';
@@ -152,7 +153,6 @@ export async function drawnJpeg(page: Page, width: number, height: number, quali
 
 /** No accessibility rule broken by what the screen on display shows. */
 export async function expectAccessible(page: Page): Promise<void> {
-  const { default: AxeBuilder } = await import('@axe-core/playwright');
   const { violations } = await new AxeBuilder({ page }).include('.ion-page:not(.ion-page-hidden)').analyze();
   expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
@@ -203,4 +203,16 @@ export async function chooseTomorrowAtTwo(page: Page, dialog: Locator): Promise<
   await dialog.getByTestId('visit-time').click();
   await page.getByTestId('visit-time-picker').getByRole('button', { name: 'Set' }).click();
   await expect(dialog.getByTestId('visit-time')).toHaveText('14:00');
+}
+
+/**
+ * The WCAG 2.1 A/AA violations axe-core finds in the screen on display and the dialogs over it, as readable
+ * lines (empty when there are none). The side menus are left out unless open: they belong to the frame.
+ */
+export async function accessibilityViolations(page: Page, what: string): Promise<string[]> {
+  const menuOpen = (await page.locator('ion-menu.show-menu').count()) > 0;
+  let scan = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
+  if (!menuOpen) scan = scan.exclude('ion-menu');
+  const { violations } = await scan.exclude('.ion-page-hidden').analyze();
+  return violations.flatMap((v) => v.nodes.map((n) => `${what}: ${v.id} ${n.target.join(' ')} (${n.failureSummary})`));
 }

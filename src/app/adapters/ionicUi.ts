@@ -154,7 +154,7 @@ export function createIonicUi(): Ui {
             duration,
             position: 'bottom',
             cssClass: 'custom-snackbar',
-            buttons: [{ icon: close, role: 'cancel', side: 'end' }],
+            buttons: [{ icon: close, role: 'cancel', side: 'end', htmlAttributes: { 'aria-label': 'Close' } }],
           })
           .then((toast) => toast.present()),
       );

@@ -15,6 +15,21 @@ export function oneAtATime(work: () => unknown): () => void {
   };
 }
 
+/** Marks the fields of this app put on an invalid entry (FormField, list rows, the older outlined fields). */
+const INVALID = '.invalid, .error-field, .ion-invalid.ion-touched, [aria-invalid="true"]';
+
+/** Brings the first field a refused submit marked into view, so the user sees what to mend. */
+function showFirstInvalid(form: HTMLElement): void {
+  setTimeout(() => {
+    const first = form.querySelector(INVALID);
+    if (!first) return;
+    const box = first.getBoundingClientRect();
+    if (box.top >= 0 && box.bottom <= window.innerHeight) return;
+    const smooth = !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+    first.scrollIntoView({ block: 'center', behavior: smooth ? 'smooth' : 'auto' });
+  }, 50);
+}
+
 interface SubmitTarget extends HTMLElement {
   __submit?: { work: () => unknown; listener: (event: Event) => void };
 }
@@ -29,6 +44,7 @@ export const vSubmit: Directive<SubmitTarget, () => unknown> = {
     const listener = (event: Event) => {
       event.preventDefault();
       run();
+      if (el instanceof HTMLFormElement) showFirstInvalid(el);
     };
     el.__submit = { work: value, listener };
     el.addEventListener(el instanceof HTMLFormElement ? 'submit' : 'click', listener);

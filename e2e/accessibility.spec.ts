@@ -1,0 +1,199 @@
+// Every built screen and dialog of each role, on a phone: no WCAG 2.1 A/AA violation, nothing cut at 200 % text,
+// no control under 44×44 px, and the focus on the new screen's title after a screen change. A new screen joins
+// by adding a line to WALK (and a dialog to DIALOGS).
+import { expect, test, type Page } from '@playwright/test';
+import { accessibilityViolations, openAs, openFresh, openFromLeftMenu, screen } from './support';
+
+type Role = 'guest' | 'landlord' | 'tenant' | 'provider';
+const ACCOUNT: Record<Exclude<Role, 'guest'>, string> = {
+  landlord: 'landlord@demo.test',
+  tenant: 'tenant@demo.test',
+  provider: 'provider@demo.test',
+};
+
+/** Screens by their address. */
+const WALK: Record<Role, string[]> = {
+  guest: ['#/Login', '#/Signup', '#/ForgotPassword', '#/PublicPropertyList'],
+  landlord: [
+    '#/app/LandlordDashboard',
+    '#/app/PropertyDetail?PropertyId=202',
+    '#/app/EditProperty?PropertyId=202',
+    '#/app/NewProperty',
+    '#/app/NewServiceRequestByLandlord?PropertyId=202',
+    '#/app/InviteUser',
+    '#/app/Contactus',
+    '#/app/BasicInfo',
+    '#/app/ArchivedItems',
+    '#/app/PaymentHistory',
+    '#/app/ServiceRequest',
+    '#/app/AgreementList',
+    '#/app/Messages',
+    '#/app/ViewAs',
+  ],
+  tenant: [
+    '#/app/TenantDashboard',
+    '#/app/FavoriteProperties',
+    '#/app/ServiceRequest',
+    '#/app/AgreementList',
+    '#/app/BasicInfo',
+  ],
+  provider: ['#/app/ServiceRequest', '#/app/BasicInfo', '#/app/Contactus'],
+};
+
+/** Dialogs and menus: the screen they open from, and how. */
+const DIALOGS: Array<{ name: string; role: Role; address: string; open: (page: Page) => Promise<void> }> = [
+  { name: 'left menu', role: 'landlord', address: '#/app/LandlordDashboard', open: (p) => clickIn(p, 'menu-left') },
+  {
+    name: 'property menu',
+    role: 'landlord',
+    address: '#/app/LandlordDashboard',
+    open: (p) => clickIn(p, 'open-properties'),
+  },
+  {
+    name: 'notifications',
+    role: 'landlord',
+    address: '#/app/LandlordDashboard',
+    open: (p) => clickIn(p, 'notification-bell'),
+  },
+  {
+    name: 'change password',
+    role: 'tenant',
+    address: '#/app/BasicInfo',
+    open: (p) => clickIn(p, 'open-change-password'),
+  },
+];
+
+async function clickIn(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).filter({ visible: true }).first().click();
+}
+
+/** Starts as `role` on a fresh demo store. */
+async function start(page: Page, role: Role): Promise<void> {
+  if (role === 'guest') await openFresh(page);
+  else {
+    await openAs(page, ACCOUNT[role]);
+    // An address changed before the frame has loaded would be overridden by the role's home.
+    await expect(page.locator('ion-menu').first()).toBeAttached();
+    await settled(page);
+  }
+}
+
+/** Opens `address` and waits for its screen to have loaded and settled. */
+async function visit(page: Page, address: string): Promise<void> {
+  await page.evaluate((to) => (location.hash = to), address);
+  await expect(page).toHaveURL(new RegExp(address.replace(/[?]/g, '\\?') + '$'));
+  await expect(screen(page)).toBeVisible();
+  await settled(page);
+}
+
+/** No loading overlay and no running animation. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.loading-overlay')).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
+    .toBe(0);
+}
+
+/** Visible controls smaller than 44×44 px, by their name. */
+function smallControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls =
+      'ion-button, ion-item[button], ion-back-button, ion-checkbox, ion-toggle, ion-radio, a[href], button';
+    const shown = document.querySelectorAll('.ion-page:not(.ion-page-hidden), ion-modal, ion-popover');
+    const small: string[] = [];
+    for (const root of shown)
+      for (const el of root.querySelectorAll<HTMLElement>(controls)) {
+        if (el.closest('.ion-page-hidden') || el.closest('button ion-button, ion-button button')) continue;
+        // A link inside a sentence is exempt: growing it would break the sentence.
+        if (el.matches('a') && (el.parentElement?.textContent ?? '').trim() !== (el.textContent ?? '').trim()) continue;
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        if (box.width < 43.5 || box.height < 43.5)
+          small.push(
+            `${el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30)}" ${Math.round(box.width)}×${Math.round(box.height)}`,
+          );
+      }
+    return small;
+  });
+}
+
+/** Titles, labels and buttons whose text ends in an ellipsis because it was cut. */
+function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const cut: string[] = [];
+    const shown = [...document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden) *')];
+    // Ionic draws titles and select texts inside its elements' own shadow roots.
+    const texts = shown.flatMap((el) => [
+      el,
+      ...(el.shadowRoot ? [...el.shadowRoot.querySelectorAll<HTMLElement>('*')] : []),
+    ]);
+    for (const el of texts) {
+      const style = getComputedStyle(el);
+      // A typed value scrolls inside its input; that is not a cut label.
+      if (style.textOverflow !== 'ellipsis' || el.offsetWidth === 0 || el.matches('.input-wrapper')) continue;
+      if (el.scrollWidth > el.clientWidth + 1)
+        cut.push(`${el.tagName.toLowerCase()}.${el.className} "${el.textContent?.trim().slice(0, 40)}"`);
+    }
+    return cut;
+  });
+}
+
+for (const [role, screens] of Object.entries(WALK) as Array<[Role, (typeof WALK)[Role]]>) {
+  test(`the ${role}'s screens pass axe, keep 44×44 targets and read at 200 % text`, async ({ page }) => {
+    test.setTimeout(180_000);
+    await start(page, role);
+    const problems: string[] = [];
+    for (const address of screens) {
+      await visit(page, address);
+      problems.push(...(await accessibilityViolations(page, address)));
+      problems.push(...(await smallControls(page)).map((c) => `${address}: small ${c}`));
+      await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+      await settled(page);
+      problems.push(...(await cutTexts(page)).map((c) => `${address} at 200 %: cut ${c}`));
+      await page.evaluate(() => (document.documentElement.style.fontSize = ''));
+    }
+    expect(problems).toEqual([]);
+  });
+}
+
+for (const dialog of DIALOGS) {
+  test(`the ${dialog.name} passes axe`, async ({ page }) => {
+    await start(page, dialog.role);
+    await visit(page, dialog.address);
+    await dialog.open(page);
+    await expect(page.locator('ion-modal ion-content, ion-menu.show-menu').first()).toBeVisible();
+    await settled(page);
+    expect(await accessibilityViolations(page, dialog.name)).toEqual([]);
+  });
+}
+
+test('the focus moves to the new screen title after sign-in and after a menu choice', async ({ page }) => {
+  await openFresh(page);
+  await page.getByTestId('email').locator('input').fill(ACCOUNT.landlord);
+  await page.getByTestId('password').locator('input').fill('demo1234');
+  await page.getByTestId('sign-in').click();
+  await expect(page).toHaveURL(/LandlordDashboard$/);
+  const focusedTitle = () =>
+    page.evaluate(
+      () => document.activeElement?.closest('ion-title, h1')?.textContent?.trim() ?? document.activeElement?.tagName,
+    );
+  await expect.poll(focusedTitle).toBe((await screen(page).locator('ion-title').first().textContent())?.trim());
+  await openFromLeftMenu(page, 'Invite User');
+  await expect.poll(focusedTitle).toBe((await screen(page).locator('ion-title').first().textContent())?.trim());
+});
+
+test('the demo on a phone, a tablet and a desktop', async ({ page }) => {
+  await openAs(page, ACCOUNT.landlord);
+  for (const [width, height] of [
+    [390, 844],
+    [768, 1024],
+    [1280, 800],
+  ]) {
+    await page.setViewportSize({ width, height });
+    for (const address of ['#/app/LandlordDashboard', '#/app/PropertyDetail?PropertyId=202', '#/app/InviteUser']) {
+      await visit(page, address);
+      const name = address.replace(/^#\/app\//, '').replace(/\?.*/, '');
+      await page.screenshot({ path: `test-results/screens/${name}-${width}x${height}.png` });
+    }
+  }
+});
