@@ -6,7 +6,7 @@ import { readdirSync } from 'node:fs';
 import { ionicElements } from './tools/ionicElements.ts';
 import { iconModules } from './tools/iconModules.ts';
 import { noMockCookies } from './tools/mockCookies.ts';
-import { decorativeIcons } from './tools/decorativeIcons.ts';
+import { templateA11y } from './tools/templateA11y.ts';
 
 // Demo builds also carry the host pages of harness/ for browser tests of shared pieces.
 function harnessPages(): Record<string, string> {
@@ -26,7 +26,7 @@ export default defineConfig(({ mode }) => ({
         compilerOptions: {
           // Ionic's web components: each file registers those of its template (tools/ionicElements.ts).
           isCustomElement: (tag) => tag.startsWith('ion-') || tag === 'swiper-container' || tag === 'swiper-slide',
-          nodeTransforms: [decorativeIcons],
+          nodeTransforms: [templateA11y],
         },
       },
     }),

@@ -40,7 +40,7 @@ const WALK: Record<Role, string[]> = {
   provider: ['#/app/ServiceRequest', '#/app/BasicInfo', '#/app/Contactus'],
 };
 
-/** Dialogs and menus: the screen they open from, and how. */
+/** Dialogs, menus and marked forms: the screen they open on, and how. */
 const DIALOGS: Array<{ name: string; role: Role; address: string; open: (page: Page) => Promise<void> }> = [
   { name: 'left menu', role: 'landlord', address: '#/app/LandlordDashboard', open: (p) => clickIn(p, 'menu-left') },
   {
@@ -56,10 +56,23 @@ const DIALOGS: Array<{ name: string; role: Role; address: string; open: (page: P
     open: (p) => clickIn(p, 'notification-bell'),
   },
   {
-    name: 'change password',
+    name: 'add tenant',
+    role: 'landlord',
+    address: '#/app/PropertyDetail?PropertyId=202',
+    open: async (p) => {
+      await clickIn(p, 'tab-tenant');
+      await clickIn(p, 'add-tenant');
+    },
+  },
+  { name: 'refused invitation', role: 'landlord', address: '#/app/InviteUser', open: (p) => clickIn(p, 'submit') },
+  {
+    name: 'refused change of password',
     role: 'tenant',
     address: '#/app/BasicInfo',
-    open: (p) => clickIn(p, 'open-change-password'),
+    open: async (p) => {
+      await clickIn(p, 'open-change-password');
+      await clickIn(p, 'submit-password');
+    },
   },
 ];
 
@@ -132,7 +145,9 @@ function cutTexts(page: Page): Promise<string[]> {
       // A typed value scrolls inside its input; that is not a cut label.
       if (style.textOverflow !== 'ellipsis' || el.offsetWidth === 0 || el.matches('.input-wrapper')) continue;
       if (el.scrollWidth > el.clientWidth + 1)
-        cut.push(`${el.tagName.toLowerCase()}.${el.className} "${el.textContent?.trim().slice(0, 40)}"`);
+        cut.push(
+          `${(el.getRootNode() as ShadowRoot).host?.tagName.toLowerCase() ?? ''} ${el.tagName.toLowerCase()}.${el.className} "${el.textContent?.trim().slice(0, 40)}"`,
+        );
     }
     return cut;
   });
@@ -161,7 +176,6 @@ for (const dialog of DIALOGS) {
     await start(page, dialog.role);
     await visit(page, dialog.address);
     await dialog.open(page);
-    await expect(page.locator('ion-modal ion-content, ion-menu.show-menu').first()).toBeVisible();
     await settled(page);
     expect(await accessibilityViolations(page, dialog.name)).toEqual([]);
   });
@@ -196,4 +210,68 @@ test('the demo on a phone, a tablet and a desktop', async ({ page }) => {
       await page.screenshot({ path: `test-results/screens/${name}-${width}x${height}.png` });
     }
   }
+});
+
+test('a dialog keeps the focus inside and gives it back to what opened it', async ({ page }) => {
+  await start(page, 'tenant');
+  await visit(page, '#/app/BasicInfo');
+  const opener = page.getByTestId('open-change-password');
+  await opener.click();
+  const dialog = page.getByTestId('change-password-modal');
+  await expect(dialog.locator('input').first()).toBeVisible();
+  await settled(page);
+  for (let press = 0; press < 8; press++) {
+    await page.keyboard.press('Tab');
+    expect(
+      await page.evaluate(() =>
+        document.activeElement?.closest('ion-modal') ? 'in' : document.activeElement?.outerHTML.slice(0, 120),
+      ),
+    ).toBe('in');
+  }
+  await page.keyboard.press('Escape');
+  await expect(dialog.locator('input')).toHaveCount(0);
+  await expect
+    .poll(() => opener.evaluate((el) => el === document.activeElement || el.contains(document.activeElement)))
+    .toBe(true);
+});
+
+test.describe('screen changes', () => {
+  test.use({ reducedMotion: 'no-preference' });
+  const slides = (page: Page) =>
+    page.evaluate(
+      () =>
+        document
+          .getAnimations()
+          .filter((a) => (a.effect as KeyframeEffect | null)?.target?.classList.contains('ion-page')).length,
+    );
+
+  /** The most screen animations seen at once over half a second. */
+  const mostSlides = async (page: Page) => {
+    let most = 0;
+    for (let sample = 0; sample < 10; sample++) {
+      most = Math.max(most, await slides(page));
+      await page.waitForTimeout(50);
+    }
+    return most;
+  };
+
+  test('slide in as on a phone, except where they ask for none or the user wants less motion', async ({ page }) => {
+    // Signing in opens the home as a new root, without animation.
+    await openFresh(page);
+    await page.getByTestId('email').locator('input').fill(ACCOUNT.landlord);
+    await page.getByTestId('password').locator('input').fill('demo1234');
+    await page.getByTestId('sign-in').click();
+    await expect(page).toHaveURL(/LandlordDashboard$/);
+    expect(await mostSlides(page)).toBe(0);
+    await settled(page);
+
+    await visit(page, '#/app/PropertyDetail?PropertyId=202');
+    await screen(page).getByTestId('back').click();
+    expect(await mostSlides(page)).toBeGreaterThan(0);
+    await settled(page);
+
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openFromLeftMenu(page, 'Invite User');
+    expect(await mostSlides(page)).toBe(0);
+  });
 });
