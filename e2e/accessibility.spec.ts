@@ -99,11 +99,19 @@ async function visit(page: Page, address: string): Promise<void> {
   await settled(page);
 }
 
-/** No loading overlay and no running animation. */
+/** No loading overlay, no running animation and no tap ripple still fading on a button. */
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('.loading-overlay')).toHaveCount(0);
   await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
+    .poll(() =>
+      page.evaluate(() => {
+        const running = document.getAnimations().filter((a) => a.playState === 'running').length;
+        const ripples = [...document.querySelectorAll('ion-ripple-effect')].filter((r) =>
+          r.shadowRoot?.querySelector('.ripple'),
+        ).length;
+        return running + ripples;
+      }),
+    )
     .toBe(0);
 }
 
@@ -222,11 +230,7 @@ test('a dialog keeps the focus inside and gives it back to what opened it', asyn
   await settled(page);
   for (let press = 0; press < 8; press++) {
     await page.keyboard.press('Tab');
-    expect(
-      await page.evaluate(() =>
-        document.activeElement?.closest('ion-modal') ? 'in' : document.activeElement?.outerHTML.slice(0, 120),
-      ),
-    ).toBe('in');
+    expect(await page.evaluate(() => !!document.activeElement?.closest('ion-modal'))).toBe(true);
   }
   await page.keyboard.press('Escape');
   await expect(dialog.locator('input')).toHaveCount(0);

@@ -26,6 +26,8 @@ export class Navigator implements Nav {
   readonly current: ShallowRef<HistoryEntry | null> = shallowRef(null);
   /** Bumped by clearCache so the view drops every kept screen that is not on display. */
   readonly cacheEpoch = shallowRef(0);
+  /** How the screen on display was reached: the view slides a screen in from the side it came from. */
+  arrival: 'forward' | 'back' = 'forward';
   private stack: HistoryEntry[] = [];
   private nextOptions: NavOptions = {};
   private nextId = 1;
@@ -62,6 +64,7 @@ export class Navigator implements Nav {
     const entry: HistoryEntry = { id: this.nextId++, state, params, animate: !options.disableAnimate };
     if (options.historyRoot) this.stack = [entry];
     else this.stack.push(entry);
+    this.arrival = 'forward';
     this.show(entry, shown);
     return true;
   }
@@ -74,6 +77,7 @@ export class Navigator implements Nav {
     // Returning rebuilds an uncached screen: it gets a fresh entry id.
     const entry = previous.state.cached ? previous : { ...previous, id: this.nextId++ };
     this.stack[this.stack.length - 1] = entry;
+    this.arrival = 'back';
     this.show(entry, leaving);
     return true;
   }

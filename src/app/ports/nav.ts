@@ -23,6 +23,8 @@ export interface Nav {
   readonly current: ShallowRef<HistoryEntry | null>;
   /** Bumped by clearCache so the view drops every kept screen that is not on display. */
   readonly cacheEpoch: ShallowRef<number>;
+  /** How the entry on display was reached: the view slides it in from that side. */
+  readonly arrival: 'forward' | 'back';
   /** Options for the next `go` only. */
   nextViewOptions(options: NavOptions): void;
   /**
