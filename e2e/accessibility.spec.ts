@@ -106,9 +106,10 @@ async function settled(page: Page): Promise<void> {
     .poll(() =>
       page.evaluate(() => {
         const running = document.getAnimations().filter((a) => a.playState === 'running').length;
-        const ripples = [...document.querySelectorAll('ion-ripple-effect')].filter((r) =>
-          r.shadowRoot?.querySelector('.ripple'),
-        ).length;
+        // Ionic draws a button's ripple inside the button's own shadow root.
+        const hosts = [...document.querySelectorAll('*')].filter((el) => el.shadowRoot);
+        const effects = hosts.flatMap((el) => [...el.shadowRoot!.querySelectorAll('ion-ripple-effect')]);
+        const ripples = effects.filter((r) => r.shadowRoot?.querySelector('.ripple')).length;
         return running + ripples;
       }),
     )
@@ -184,6 +185,8 @@ for (const dialog of DIALOGS) {
     await start(page, dialog.role);
     await visit(page, dialog.address);
     await dialog.open(page);
+    // The tap's own feedback (Ionic's ripple, drawn inside the button) fades within half a second.
+    await page.waitForTimeout(600);
     await settled(page);
     expect(await accessibilityViolations(page, dialog.name)).toEqual([]);
   });
