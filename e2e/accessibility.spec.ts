@@ -40,39 +40,23 @@ const WALK: Record<Role, string[]> = {
   provider: ['#/app/ServiceRequest', '#/app/BasicInfo', '#/app/Contactus'],
 };
 
-/** Dialogs, menus and marked forms: the screen they open on, and how. */
-const DIALOGS: Array<{ name: string; role: Role; address: string; open: (page: Page) => Promise<void> }> = [
-  { name: 'left menu', role: 'landlord', address: '#/app/LandlordDashboard', open: (p) => clickIn(p, 'menu-left') },
-  {
-    name: 'property menu',
-    role: 'landlord',
-    address: '#/app/LandlordDashboard',
-    open: (p) => clickIn(p, 'open-properties'),
-  },
-  {
-    name: 'notifications',
-    role: 'landlord',
-    address: '#/app/LandlordDashboard',
-    open: (p) => clickIn(p, 'notification-bell'),
-  },
+/** Dialogs, menus and marked forms: the screen they open on, and the test ids tapped there in turn. */
+const DIALOGS: Array<{ name: string; role: Role; address: string; taps: string[] }> = [
+  { name: 'left menu', role: 'landlord', address: '#/app/LandlordDashboard', taps: ['menu-left'] },
+  { name: 'property menu', role: 'landlord', address: '#/app/LandlordDashboard', taps: ['open-properties'] },
+  { name: 'notifications', role: 'landlord', address: '#/app/LandlordDashboard', taps: ['notification-bell'] },
   {
     name: 'add tenant',
     role: 'landlord',
     address: '#/app/PropertyDetail?PropertyId=202',
-    open: async (p) => {
-      await clickIn(p, 'tab-tenant');
-      await clickIn(p, 'add-tenant');
-    },
+    taps: ['tab-tenant', 'add-tenant'],
   },
-  { name: 'refused invitation', role: 'landlord', address: '#/app/InviteUser', open: (p) => clickIn(p, 'submit') },
+  { name: 'refused invitation', role: 'landlord', address: '#/app/InviteUser', taps: ['submit'] },
   {
     name: 'refused change of password',
     role: 'tenant',
     address: '#/app/BasicInfo',
-    open: async (p) => {
-      await clickIn(p, 'open-change-password');
-      await clickIn(p, 'submit-password');
-    },
+    taps: ['open-change-password', 'submit-password'],
   },
 ];
 
@@ -184,7 +168,7 @@ for (const dialog of DIALOGS) {
   test(`the ${dialog.name} passes axe`, async ({ page }) => {
     await start(page, dialog.role);
     await visit(page, dialog.address);
-    await dialog.open(page);
+    for (const testId of dialog.taps) await clickIn(page, testId);
     // The tap's own feedback (Ionic's ripple, drawn inside the button) fades within half a second.
     await page.waitForTimeout(600);
     await settled(page);
@@ -231,6 +215,7 @@ test('a dialog keeps the focus inside and gives it back to what opened it', asyn
   const dialog = page.getByTestId('change-password-modal');
   await expect(dialog.locator('input').first()).toBeVisible();
   await settled(page);
+  await dialog.locator('input').first().focus();
   for (let press = 0; press < 8; press++) {
     await page.keyboard.press('Tab');
     expect(await page.evaluate(() => !!document.activeElement?.closest('ion-modal'))).toBe(true);
