@@ -1,7 +1,8 @@
 // The tenant's home screen: the property the tenant lives in, recent and upcoming transactions with "Pay",
 // the service-request counts and the notification bell.
 import { reactive } from 'vue';
-import type { AppContext, TimerHandle } from '@/app/ports';
+import type { AppContext } from '@/app/ports';
+import { createReloadTimer } from '@/app/dashboard/reloadTimer';
 import { outcomeOf, withLoading } from '@/app/outcome';
 import type { Id } from '@/app/session';
 import { drawnWhenAny, valuesOf, type ChartData, type LegendLine, type Series } from '@/app/dashboard/charts';
@@ -23,7 +24,7 @@ import {
 import { TenantDashboardActions, type DashboardData } from '@/wire/Dashboard';
 import { TenantGeneralRoutes, TenantMessageRoutes } from './routing';
 
-export const RELOAD_EVERY_MS = 30000;
+export { RELOAD_EVERY_MS } from '@/app/dashboard/reloadTimer';
 
 export const TenantDashboardTexts = {
   title: 'Home',
@@ -89,7 +90,7 @@ export function createTenantDashboardController(ctx: AppContext, _params: Record
     timeFilter: timeFilterState(),
     ...transactionHostState(),
   });
-  let timer: TimerHandle | null = null;
+  const reloadTimer = createReloadTimer(ctx.clock, () => void GetDashboardData());
 
   /** Silent: a refused or failed load keeps the last figures. */
   async function GetDashboardData(): Promise<void> {
@@ -118,11 +119,6 @@ export function createTenantDashboardController(ctx: AppContext, _params: Record
     ownPropertyId: () => state.PropertyId,
   });
 
-  function stopTimer(): void {
-    if (timer !== null) ctx.clock.clearInterval(timer);
-    timer = null;
-  }
-
   function HideWelcomeScreen(): void {
     state.welcome.open = false;
     ctx.session.NewUser = false;
@@ -144,13 +140,12 @@ export function createTenantDashboardController(ctx: AppContext, _params: Record
       if (ctx.session.NewUser === true) state.welcome.open = true;
       else void withLoading(ctx.ui, GetDashboardData);
       void GetUpcomingAndRecentTransactions();
-      stopTimer();
       // It runs behind the welcome dialog too, so the dashboard fills in while the dialog waits.
-      timer = ctx.clock.setInterval(() => void GetDashboardData(), RELOAD_EVERY_MS);
+      reloadTimer.start();
     },
 
     leave(): void {
-      stopTimer();
+      reloadTimer.stop();
       state.notification.open = false;
     },
 

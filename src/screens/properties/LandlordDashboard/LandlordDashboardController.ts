@@ -1,7 +1,8 @@
 // The landlord's home screen: charts, notifications, recent and upcoming transactions, and the property list
 // handed to the right-hand menu.
 import { reactive } from 'vue';
-import type { AppContext, TimerHandle } from '@/app/ports';
+import type { AppContext } from '@/app/ports';
+import { createReloadTimer } from '@/app/dashboard/reloadTimer';
 import { outcomeOf, withLoading } from '@/app/outcome';
 import { chartsOf, emptyCharts, type DashboardCharts } from '@/app/dashboard/charts';
 import {
@@ -23,7 +24,7 @@ import {
 import { DashboardActions, type DashboardData } from '@/wire/Dashboard';
 import { PMActions, type LandlordPropertyRow } from '@/wire/PM';
 
-export const RELOAD_EVERY_MS = 30000;
+export { RELOAD_EVERY_MS } from '@/app/dashboard/reloadTimer';
 
 export const LandlordDashboardTexts = {
   title: 'Home',
@@ -58,7 +59,7 @@ export function createLandlordDashboardController(ctx: AppContext, _params: Reco
     timeFilter: timeFilterState(),
     ...transactionHostState(),
   });
-  let timer: TimerHandle | null = null;
+  const reloadTimer = createReloadTimer(ctx.clock, () => void reload());
 
   async function GetDashboardInfo(): Promise<void> {
     const body = { UserId: ctx.session.UserId, RoleId: ctx.session.RoleId };
@@ -94,11 +95,6 @@ export function createLandlordDashboardController(ctx: AppContext, _params: Reco
     GetNotificationCount(state);
   }
 
-  function stopTimer(): void {
-    if (timer !== null) ctx.clock.clearInterval(timer);
-    timer = null;
-  }
-
   return {
     state,
     texts: LandlordDashboardTexts,
@@ -116,12 +112,11 @@ export function createLandlordDashboardController(ctx: AppContext, _params: Reco
       if (ctx.session.NewUser === true) state.welcome.open = true;
       else void GetDataOnPageLoad();
       void GetUpcomingAndRecentTransactions();
-      stopTimer();
-      timer = ctx.clock.setInterval(() => void reload(), RELOAD_EVERY_MS);
+      reloadTimer.start();
     },
 
     leave(): void {
-      stopTimer();
+      reloadTimer.stop();
       state.notification.open = false;
     },
 

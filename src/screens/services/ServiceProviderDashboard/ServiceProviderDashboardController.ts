@@ -1,7 +1,8 @@
 // The service provider's home screen: balance, income and unpaid amount, the requests by status, recent and
 // upcoming transactions, the open requests near the provider, and the notification bell.
 import { reactive } from 'vue';
-import type { AppContext, TimerHandle } from '@/app/ports';
+import type { AppContext } from '@/app/ports';
+import { createReloadTimer } from '@/app/dashboard/reloadTimer';
 import { outcomeOf, withLoading } from '@/app/outcome';
 import { SessionStore, type Id } from '@/app/session';
 import { drawnWhenAny, valuesOf, type ChartData, type LegendLine, type Series } from '@/app/dashboard/charts';
@@ -30,7 +31,7 @@ import { ProfileSettingActions, type BasicInfo } from '@/wire/ProfileSetting';
 import { ListTexts, NOTICE_MS } from '../ServiceRequest/texts';
 import { ProviderGeneralRoutes, ProviderMessageRoutes } from './routing';
 
-export const RELOAD_EVERY_MS = 30000;
+export { RELOAD_EVERY_MS } from '@/app/dashboard/reloadTimer';
 
 export const ProviderDashboardTexts = {
   title: 'Home',
@@ -110,7 +111,7 @@ export function createServiceProviderDashboardController(ctx: AppContext, _param
     timeFilter: timeFilterState(),
     ...transactionHostState(),
   });
-  let timer: TimerHandle | null = null;
+  const reloadTimer = createReloadTimer(ctx.clock, () => void GetDashboardData());
   // Bumped on every entry and leave: a geocode answered after the screen was left starts nothing.
   let visit = 0;
 
@@ -178,11 +179,6 @@ export function createServiceProviderDashboardController(ctx: AppContext, _param
     message: ProviderMessageRoutes,
   });
 
-  function stopTimer(): void {
-    if (timer !== null) ctx.clock.clearInterval(timer);
-    timer = null;
-  }
-
   function HideWelcomeScreen(): void {
     state.welcome.open = false;
     ctx.session.NewUser = false;
@@ -227,14 +223,13 @@ export function createServiceProviderDashboardController(ctx: AppContext, _param
       void GetInfo();
       state.NotificationCount = 0;
       void GetUpcomingAndRecentTransactions();
-      stopTimer();
       // It runs behind the welcome dialog too, so the dashboard fills in while the dialog waits.
-      timer = ctx.clock.setInterval(() => void GetDashboardData(), RELOAD_EVERY_MS);
+      reloadTimer.start();
     },
 
     leave(): void {
+      reloadTimer.stop();
       visit++;
-      stopTimer();
       state.notification.open = false;
       state.timeFilter.open = false;
     },
