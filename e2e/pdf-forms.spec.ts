@@ -126,6 +126,8 @@ test('a draft PDF form is deleted after a confirm, and another filed away in the
 test('the PDF form viewer and its dialogs pass an accessibility check on a phone', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   const check = async (what: string, include = '.ion-page:not(.ion-page-hidden)') => {
+    // A hover tint left by the last tap is not what a phone user sees: the pointer leaves the controls first.
+    await page.mouse.move(0, 0);
     // Colours read while a dialog still fades in or out are blends, not the ones the user ends up seeing.
     await page.waitForFunction(() =>
       document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
