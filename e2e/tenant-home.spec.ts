@@ -108,21 +108,24 @@ test('leaving the property makes the tenant home the root', async ({ page }) => 
 });
 
 test('reloads the dashboard every 30 s while shown and stops once the tenant leaves', async ({ page }) => {
-  test.setTimeout(120_000);
   let count = 0;
   page.on('request', (request) => {
     if (request.method() === 'POST' && request.url().endsWith('Dashboard/GetTenantDashboard')) count++;
   });
+  // The page's clock is ours, so the 30 s pass in an instant.
+  await page.clock.install();
   await signInAsTenant(page);
   await expect(page.getByTestId('home-property')).toBeVisible();
   expect(count).toBe(1);
-  await page.waitForTimeout(31_000);
-  expect(count).toBe(2);
+  await page.clock.fastForward(31_000);
+  await expect.poll(() => count).toBe(2);
 
   await openLeftMenu(page);
   await page.getByTestId('left-menu').getByText('Payments', { exact: true }).click();
   await expect(page).toHaveURL(/#\/app\/PaymentHistory$/);
-  await page.waitForTimeout(31_000);
+  await page.clock.fastForward(31_000);
+  // Long enough for a stray reload's request to have gone out.
+  await page.waitForTimeout(500);
   expect(count).toBe(2);
 });
 
