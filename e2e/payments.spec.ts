@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { choose, closeAlert, drawnJpeg, leftMenu, openAs, openLeftMenu, SAMPLE_PDF } from './support';
+import { choose, closeAlert, drawnJpeg, leftMenu, openAs, openLeftMenu, SAMPLE_PDF, screen } from './support';
 
 async function openPayments(page: Page): Promise<void> {
   await openLeftMenu(page);
@@ -20,11 +20,14 @@ test('a landlord pages the ledger, adds a rent with a photo receipt and generate
   await openAs(page, 'landlord@demo.test', /#\/app\/LandlordDashboard$/);
   await openPayments(page);
   await expect(page.getByTestId('tab-recurring')).toBeVisible();
-  await expect(page.getByTestId('ledger-card')).toHaveCount(15);
+  // Only the rows in view are in the page; each tells the length of the list.
+  const loaded = page.getByTestId('payments-list').getByRole('listitem').first();
+  await expect(loaded).toHaveAttribute('aria-setsize', '15');
 
   // Scrolling down brings the second page.
-  await page.getByTestId('ledger-card').nth(14).scrollIntoViewIfNeeded();
-  await expect(page.getByTestId('ledger-card')).toHaveCount(30);
+  const ledger = screen(page).locator('ion-content').first();
+  await ledger.evaluate((content) => (content as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom());
+  await expect(loaded).toHaveAttribute('aria-setsize', '30');
 
   await sheet(page, 'Add Rent');
   const dialog = page.getByTestId('add-rent-modal');
@@ -46,6 +49,9 @@ test('a landlord pages the ledger, adds a rent with a photo receipt and generate
   await dialog.getByTestId('submit-entry').click();
   await closeAlert(page, 'Transaction added successfully.', 'Success');
   await expect(dialog).toBeHidden();
+  // The new row heads the list.
+  await ledger.evaluate((content) => (content as HTMLElement & { scrollToTop(): Promise<void> }).scrollToTop());
+  await expect(loaded).toHaveAttribute('aria-setsize', '31');
   const top = page.getByTestId('ledger-card').first();
   await expect(top.getByTestId('ledger-heading')).toHaveText('Rent');
   await expect(top).toContainText('Tom Tenant');

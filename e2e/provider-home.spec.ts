@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { closeAlert, leftMenu, openLeftMenu, screen, signInOnScreen, storeSession } from './support';
+import { closeAlert, findRow, leftMenu, openLeftMenu, screen, signInOnScreen, storeSession } from './support';
 
 const HOME = /#\/app\/ServiceProviderDashboard$/;
 
@@ -56,7 +56,7 @@ test('a provider’s notification of an accepted bid opens its request', async (
 async function rateFromDetail(page: Page): Promise<Locator> {
   await openLeftMenu(page);
   await leftMenu(page).getByText('Service Requests', { exact: true }).click();
-  await screen(page).getByTestId('request-row').filter({ hasText: 'Gutter cleaning' }).click();
+  await (await findRow(page, screen(page).getByTestId('request-row'), 'Gutter cleaning')).click();
   await expect(page).toHaveURL(/#\/app\/ServiceDetail$/);
   return screen(page);
 }
@@ -81,7 +81,7 @@ test('a landlord rates the provider of a finished job; the request offers no sec
   await expect(page).toHaveURL(/#\/app\/ServiceRequest$/);
   await expect(screen(page).getByTestId('back')).toHaveCount(0);
 
-  await screen(page).getByTestId('request-row').filter({ hasText: 'Gutter cleaning' }).click();
+  await (await findRow(page, screen(page).getByTestId('request-row'), 'Gutter cleaning')).click();
   await screen(page).getByTestId('request-actions').click();
   const sheet = page.locator('ion-action-sheet');
   await expect(sheet).toContainText('Request Management');

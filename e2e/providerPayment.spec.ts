@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { closeAlert, expectAccessible, leftMenu, openAs, openLeftMenu, screen } from './support';
+import { closeAlert, expectAccessible, findRow, leftMenu, openAs, openLeftMenu, screen } from './support';
 
 /** Opens a screen by its address once the frame is built (the frame's own start would override it). */
 async function openAddress(page: Page, hash: string): Promise<void> {
@@ -27,7 +27,7 @@ test('a landlord pays the provider of a closed job through the drop-in and is ta
   await openAs(page, 'landlord@demo.test', /#\/app\/LandlordDashboard$/);
   await openLeftMenu(page);
   await leftMenu(page).getByText('Service Requests', { exact: true }).click();
-  await screen(page).getByTestId('request-row').filter({ hasText: 'Gutter cleaning' }).click();
+  await (await findRow(page, screen(page).getByTestId('request-row'), 'Gutter cleaning')).click();
   const detail = screen(page);
   await expect(detail.getByTestId('request-detail')).toContainText('Gutter cleaning');
   await detail.getByTestId('request-actions').click();
@@ -55,7 +55,7 @@ test('a landlord pays the provider of a closed job through the drop-in and is ta
   await expect(page).toHaveURL(/#\/app\/ServiceProviderRating/);
 
   await openAddress(page, '#/app/ServiceRequest');
-  await expect(screen(page).getByTestId('request-row').filter({ hasText: 'Gutter cleaning' })).toContainText('Paid');
+  await expect(await findRow(page, screen(page).getByTestId('request-row'), 'Gutter cleaning')).toContainText('Paid');
 });
 
 test('a provider opens the withdrawal from the balance card, requests part of it and sees the request on the next visit', async ({

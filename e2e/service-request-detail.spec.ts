@@ -4,6 +4,7 @@ import {
   chooseOption,
   closeAlert,
   drawnJpeg,
+  findRow,
   leftMenu,
   openLeftMenu,
   screen,
@@ -152,14 +153,7 @@ test('a landlord closes a job done outside with a receipt and finds it in the le
   await leftMenu(page).getByText('Payments', { exact: true }).click();
   await expect(page).toHaveURL(/#\/app\/PaymentHistory$/);
   // Rows come latest due date first, 15 a page: scroll on until the job's row has come.
-  const cards = page.getByTestId('ledger-card');
-  const row = cards.filter({ hasText: 'Broken fence panel' });
-  await expect(cards.first()).toBeVisible();
-  for (let pages = 1; pages < 8 && (await row.count()) === 0; pages++) {
-    const shown = await cards.count();
-    await cards.last().scrollIntoViewIfNeeded();
-    await expect.poll(() => cards.count()).toBeGreaterThan(shown);
-  }
+  const row = await findRow(page, page.getByTestId('ledger-card'), 'Broken fence panel');
   await expect(row).toContainText('Handy Hank');
   await expect(row.getByTestId('payment-method')).toHaveText('Manual');
 });

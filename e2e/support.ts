@@ -118,6 +118,30 @@ export async function choose(page: Page, testId: string, option: string): Promis
 export const screen = (page: Page): Locator =>
   page.locator('.ion-page:not(.ion-page-hidden)').filter({ visible: true }).last();
 
+/**
+ * The row with this text in the screen's long list. Only the rows near the view are in the page, so it scrolls
+ * the screen down (which also brings the list's next pages) until the row has come.
+ */
+export async function findRow(page: Page, rows: Locator, text: string | RegExp): Promise<Locator> {
+  const row = rows.filter({ hasText: text }).first();
+  const content = screen(page).locator('ion-content').first();
+  await expect(rows.first()).toBeVisible();
+  await expect
+    .poll(
+      async () => {
+        if ((await row.count()) > 0) return true;
+        await content.evaluate(async (el) => {
+          const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+          scroller.scrollBy(0, scroller.clientHeight / 2);
+        });
+        return false;
+      },
+      { intervals: [150], timeout: 20_000 },
+    )
+    .toBe(true);
+  return row;
+}
+
 /** Picks the entry with exactly this text from an Ionic select shown as a popover. */
 export async function chooseOption(page: Page, select: Locator, option: string): Promise<void> {
   await select.click();

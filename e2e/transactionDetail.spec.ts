@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, leftMenu, openAs, openLeftMenu, screen } from './support';
+import { expectAccessible, findRow, leftMenu, openAs, openLeftMenu, screen } from './support';
 
 async function openPayments(page: Page): Promise<void> {
   await openLeftMenu(page);
@@ -9,14 +9,7 @@ async function openPayments(page: Page): Promise<void> {
 }
 
 /** The ledger card with this text, paging down until it has loaded. */
-async function ledgerCard(page: Page, text: string) {
-  const card = page.getByTestId('ledger-card').filter({ hasText: text }).first();
-  for (let i = 0; i < 5 && (await card.count()) === 0; i++) {
-    await page.getByTestId('ledger-card').last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
-  }
-  return card;
-}
+const ledgerCard = (page: Page, text: string) => findRow(page, page.getByTestId('ledger-card'), text);
 
 test('a landlord edits a transaction, takes a receipt off, deletes it and is back on the ledger', async ({ page }) => {
   await openAs(page, 'landlord@demo.test', /#\/app\/LandlordDashboard$/);
