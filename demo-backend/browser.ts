@@ -2,7 +2,7 @@
 import { setupWorker } from 'msw/browser';
 import { demoHandlers } from './routes';
 import { createSeed } from './seed';
-import { growPortfolio } from './portfolio';
+import { growLedger, growPortfolio } from './portfolio';
 import { setFaultRate, setHolds } from './faults';
 import { allFiles, resetFiles, setFilePersistence } from './files';
 import { DB_VERSION, setDb, setPersistence, type Db, type StoredFile } from './store';
@@ -38,11 +38,13 @@ function clearStored(): void {
 export async function startDemoBackend(): Promise<void> {
   const params = new URLSearchParams(location.search);
   const portfolio = Number(params.get('demo-properties') ?? 0);
-  // A portfolio of a chosen size starts from a fresh store, so every load of that address shows the same data.
-  if (params.has('demo-reset') || portfolio > 0) clearStored();
+  const ledger = Number(params.get('demo-transactions') ?? 0);
+  // A store of a chosen size starts afresh, so every load of that address shows the same data.
+  if (params.has('demo-reset') || portfolio > 0 || ledger > 0) clearStored();
   if (!restore()) {
     const db = createSeed();
     if (portfolio > 0) growPortfolio(db, Math.min(portfolio, 5000));
+    if (ledger > 0) growLedger(db, Math.min(ledger, 5000));
   }
   setFaultRate(Number(params.get('faults') ?? 0));
   setHolds(params.get('hold'));

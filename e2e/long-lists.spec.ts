@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fillSignIn } from './support';
+import { fillSignIn, openFromLeftMenu, screen } from './support';
 
 /** Whether a canvas holds any painted pixel. */
 const painted = (page: Page, testId: string) =>
@@ -13,15 +13,15 @@ const painted = (page: Page, testId: string) =>
       return false;
     });
 
-/** Keeps, in the page, the most property rows that were ever in it at once. */
-async function trackRowCount(page: Page): Promise<() => Promise<number>> {
-  await page.evaluate(() => {
+/** Keeps, in the page, the most rows matching `selector` that were ever in it at once. */
+async function trackRowCount(page: Page, selector: string): Promise<() => Promise<number>> {
+  await page.evaluate((rows) => {
     const w = window as unknown as { mostRows: number };
     w.mostRows = 0;
     new MutationObserver(() => {
-      w.mostRows = Math.max(w.mostRows, document.querySelectorAll('.property-entry').length);
+      w.mostRows = Math.max(w.mostRows, document.querySelectorAll(rows).length);
     }).observe(document.body, { childList: true, subtree: true });
-  });
+  }, selector);
   return () => page.evaluate(() => (window as unknown as { mostRows: number }).mostRows);
 }
 
@@ -30,7 +30,7 @@ test('a landlord with 1000 properties: pies drawn, the property list kept to a s
 }) => {
   await page.goto('/?demo-properties=1000');
   await expect(page).toHaveURL(/#\/Login$/);
-  const mostRows = await trackRowCount(page);
+  const mostRows = await trackRowCount(page, '.property-entry');
   await fillSignIn(page, 'landlord@demo.test');
   await expect(page).toHaveURL(/#\/app\/LandlordDashboard$/);
 
@@ -69,4 +69,39 @@ test('a landlord with 1000 properties: pies drawn, the property list kept to a s
   await search.fill('Loft');
   await rows.first().click();
   await expect(page).toHaveURL(/#\/app\/PropertyDetail$/);
+});
+
+test('a landlord with a long ledger pages through it with a screenful plus a page of cards in the page', async ({
+  page,
+}) => {
+  await page.goto('/?demo-transactions=300');
+  await expect(page).toHaveURL(/#\/Login$/);
+  const mostCards = await trackRowCount(page, '[data-testid="ledger-card"]');
+  await fillSignIn(page, 'landlord@demo.test');
+  await expect(page).toHaveURL(/#\/app\/LandlordDashboard$/);
+  await openFromLeftMenu(page, 'Payments');
+  const cards = screen(page).getByTestId('ledger-card');
+  await expect(cards.first()).toBeVisible();
+
+  // The top card keeps the focus, and stays in the page, however far the ledger scrolls.
+  await cards.first().focus();
+  const focused = await cards.first().textContent();
+  const length = screen(page).getByTestId('payments-list').getByRole('listitem').first();
+  const content = screen(page).locator('ion-content').first();
+  const toBottom = () =>
+    content.evaluate((el) => (el as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom());
+  for (let pages = 1; pages < 10; pages++) {
+    await toBottom();
+    await expect(length).toHaveAttribute('aria-setsize', String(15 * (pages + 1)));
+  }
+  await toBottom();
+  await expect(cards.last()).toContainText('Rent 149');
+  expect(await page.evaluate(() => document.activeElement?.closest('[data-testid="ledger-card"]')?.textContent)).toBe(
+    focused,
+  );
+
+  const height = Math.min(
+    ...(await cards.evaluateAll((all) => all.map((card) => card.getBoundingClientRect().height))),
+  );
+  expect(await mostCards()).toBeLessThanOrEqual(Math.ceil(page.viewportSize()!.height / height) + 15);
 });
