@@ -12,6 +12,7 @@ import { IDS } from '@demo/seed';
 import { table } from '@demo/store';
 import type { Transaction } from '@/wire/Dashboard';
 import { RibbonColour as C } from '@/app/transactions/ribbon';
+import { prefetchHomeScreen } from '@/app/entryReads';
 import { createTenantDashboardController, RELOAD_EVERY_MS } from './TenantDashboardController';
 import { tenantPaymentRibbon } from './ribbon';
 import { canPay, tenantRecentRow, tenantUpcomingRow } from './cards';
@@ -40,6 +41,15 @@ const counts = (Open: number, Closed: number, InProgress: number, Total: number)
 });
 
 describe('entry', () => {
+  it('takes the replies fetched ahead at sign-in instead of asking again', async () => {
+    prefetchHomeScreen(ctx);
+    const seen = [recordRequests(DASHBOARD), recordRequests(TRANSACTIONS)];
+    const c = await entered();
+    expect(seen.flat()).toEqual([]);
+    expect(c.state.PropertyId).toBe(202);
+    expect(c.state.Upcoming.length).toBeGreaterThan(0);
+  });
+
   it('loads the home, the counts and the badge under the overlay, and the transactions beside them', async () => {
     const dashboard = recordRequests(DASHBOARD);
     const transactions = recordRequests(TRANSACTIONS);

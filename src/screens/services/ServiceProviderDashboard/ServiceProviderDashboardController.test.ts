@@ -10,6 +10,7 @@ import {
 } from '../../../../tests/harness';
 import { IDS } from '@demo/seed';
 import { SessionStore } from '@/app/session';
+import { prefetchHomeScreen } from '@/app/entryReads';
 import { RibbonColour as C, upcomingDateRibbon } from '@/app/transactions/ribbon';
 import type { DashboardNotification, Transaction } from '@/wire/Dashboard';
 import { ListTexts } from '../ServiceRequest/texts';
@@ -41,6 +42,17 @@ async function entered() {
 const dashboardReply = (info: Record<string, unknown>) => ({ IsSuccess: true, Info: info });
 
 describe('entry', () => {
+  it('takes the replies fetched ahead at sign-in; only the load at the geocoded point goes out', async () => {
+    prefetchHomeScreen(ctx);
+    const loads = recordRequests(DASHBOARD);
+    const seen = [recordRequests(BASIC), recordRequests(TRANSACTIONS)];
+    const c = await entered();
+    expect(seen.flat()).toEqual([]);
+    expect(loads.map((r) => r.body.Latitude)).toEqual([expect.closeTo(AUSTIN_78745.Latitude, 2)]);
+    expect(c.state.UserBalance).toBe(420.5);
+    expect(c.state.Upcoming.length + c.state.Previous.length).toBeGreaterThan(0);
+  });
+
   it('loads at once without coordinates and overlay, then again at the geocoded point under the overlay', async () => {
     const loads = recordRequests(DASHBOARD);
     const transactions = recordRequests(TRANSACTIONS);
