@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fillSignIn, openFromLeftMenu, screen } from './support';
+import { fillSignIn, openFromLeftMenu, screen, scrollScreenTo } from './support';
 
 /** Whether a canvas holds any painted pixel. */
 const painted = (page: Page, testId: string) =>
@@ -86,20 +86,18 @@ test('a landlord with a long ledger pages through it with a screenful plus a pag
   // The top card keeps the focus, and stays in the page, however far the ledger scrolls.
   await cards.first().focus();
   const focused = await cards.first().textContent();
-  const length = screen(page).getByTestId('payments-list').getByRole('listitem').first();
-  const content = screen(page).locator('ion-content').first();
-  const toBottom = () =>
-    content.evaluate((el) => (el as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom());
+  const anyRow = screen(page).getByTestId('payments-list').getByRole('listitem').first();
   for (let pages = 1; pages < 10; pages++) {
-    await toBottom();
-    await expect(length).toHaveAttribute('aria-setsize', String(15 * (pages + 1)));
+    await scrollScreenTo(page, 'bottom');
+    await expect(anyRow).toHaveAttribute('aria-setsize', String(15 * (pages + 1)));
   }
-  await toBottom();
+  await scrollScreenTo(page, 'bottom');
   await expect(cards.last()).toContainText('Rent 149');
   expect(await page.evaluate(() => document.activeElement?.closest('[data-testid="ledger-card"]')?.textContent)).toBe(
     focused,
   );
 
+  // A screenful plus one page of 15, at most.
   const height = Math.min(
     ...(await cards.evaluateAll((all) => all.map((card) => card.getBoundingClientRect().height))),
   );

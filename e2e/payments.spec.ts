@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { choose, closeAlert, drawnJpeg, leftMenu, openAs, openLeftMenu, SAMPLE_PDF, screen } from './support';
+import { choose, closeAlert, drawnJpeg, leftMenu, openAs, openLeftMenu, SAMPLE_PDF, scrollScreenTo } from './support';
 
 async function openPayments(page: Page): Promise<void> {
   await openLeftMenu(page);
@@ -25,8 +25,7 @@ test('a landlord pages the ledger, adds a rent with a photo receipt and generate
   await expect(loaded).toHaveAttribute('aria-setsize', '15');
 
   // Scrolling down brings the second page.
-  const ledger = screen(page).locator('ion-content').first();
-  await ledger.evaluate((content) => (content as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom());
+  await scrollScreenTo(page, 'bottom');
   await expect(loaded).toHaveAttribute('aria-setsize', '30');
 
   await sheet(page, 'Add Rent');
@@ -50,7 +49,7 @@ test('a landlord pages the ledger, adds a rent with a photo receipt and generate
   await closeAlert(page, 'Transaction added successfully.', 'Success');
   await expect(dialog).toBeHidden();
   // The new row heads the list.
-  await ledger.evaluate((content) => (content as HTMLElement & { scrollToTop(): Promise<void> }).scrollToTop());
+  await scrollScreenTo(page, 'top');
   await expect(loaded).toHaveAttribute('aria-setsize', '31');
   const top = page.getByTestId('ledger-card').first();
   await expect(top.getByTestId('ledger-heading')).toHaveText('Rent');

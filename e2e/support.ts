@@ -118,6 +118,17 @@ export async function choose(page: Page, testId: string, option: string): Promis
 export const screen = (page: Page): Locator =>
   page.locator('.ion-page:not(.ion-page-hidden)').filter({ visible: true }).last();
 
+/** Scrolls the screen on display to its top or bottom; reaching the end of a paged list brings its next page. */
+export async function scrollScreenTo(page: Page, end: 'top' | 'bottom'): Promise<void> {
+  await screen(page)
+    .locator('ion-content')
+    .first()
+    .evaluate((el, to) => {
+      const content = el as HTMLElement & { scrollToTop(): Promise<void>; scrollToBottom(): Promise<void> };
+      return to === 'top' ? content.scrollToTop() : content.scrollToBottom();
+    }, end);
+}
+
 /**
  * The row with this text in the screen's long list. Only the rows near the view are in the page, so it scrolls
  * the screen down (which also brings the list's next pages) until the row has come.
