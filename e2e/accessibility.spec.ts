@@ -2,7 +2,7 @@
 // no control under 44×44 px, and the focus on the new screen's title after a screen change. A new screen joins
 // by adding a line to WALK (and a dialog to DIALOGS).
 import { expect, test, type Page } from '@playwright/test';
-import { accessibilityViolations, openAs, openFresh, openFromLeftMenu, screen } from './support';
+import { accessibilityViolations, openAs, openFresh, openFromLeftMenu, screen, settle } from './support';
 
 type Role = 'guest' | 'landlord' | 'tenant' | 'provider';
 const ACCOUNT: Record<Exclude<Role, 'guest'>, string> = {
@@ -11,9 +11,17 @@ const ACCOUNT: Record<Exclude<Role, 'guest'>, string> = {
   provider: 'provider@demo.test',
 };
 
-/** Screens by their address. */
+/** Screens by their address, for the role that uses them. */
 const WALK: Record<Role, string[]> = {
-  guest: ['#/Login', '#/Signup', '#/ForgotPassword', '#/PublicPropertyList'],
+  guest: [
+    '#/Login',
+    '#/Signup',
+    '#/ForgotPassword',
+    '#/ResetPassword?UserId=102',
+    '#/Verification?UserId=105',
+    '#/PublicPropertyList',
+    '#/PublicPropertyDetail?PropertyId=401',
+  ],
   landlord: [
     '#/app/LandlordDashboard',
     '#/app/PropertyDetail?PropertyId=202',
@@ -24,20 +32,54 @@ const WALK: Record<Role, string[]> = {
     '#/app/Contactus',
     '#/app/BasicInfo',
     '#/app/ArchivedItems',
+    '#/app/ArchivedPropertyDetail?PropertyId=207',
     '#/app/PaymentHistory',
+    '#/app/InvoiceDetail?TransactionId=7049',
+    '#/app/RecurringTransactionDetail?TransactionId=7001',
+    '#/app/PaymentPreference',
+    '#/app/ManageCredit',
+    '#/app/Withdraw',
     '#/app/ServiceRequest',
+    '#/app/ServiceDetail?ServiceRequestId=401',
+    '#/app/EditServiceRequestByLandlord?ServiceRequestId=407',
+    '#/app/ManageServiceProviders',
+    '#/app/ServiceProviderList',
+    '#/app/ServiceProviderPublicProfile?ServiceProviderId=103',
+    '#/app/LandlordVisitRequest?PropertyId=201',
+    '#/app/LandlordRentalRequest?PropertyId=205',
+    '#/app/LandlordRentalRequestDetail?TenancyApplicationId=551',
     '#/app/AgreementList',
+    '#/app/AgreementDetail?AgreementFormId=701',
+    '#/app/ViewAgreementPDF?AgreementFormId=862',
+    '#/app/ViewAgreementTemplate?AgreementFormId=712',
     '#/app/Messages',
     '#/app/ViewAs',
   ],
   tenant: [
     '#/app/TenantDashboard',
+    '#/app/TenantPropertyView?PropertyId=202',
+    '#/app/TenantPropertyList',
     '#/app/FavoriteProperties',
+    '#/app/TenantVisitRequest',
+    '#/app/TenantRentalRequest',
+    '#/app/TenantBackgroundCheck',
+    '#/app/PayRent?PropertyId=202',
+    '#/app/PaymentHistory',
     '#/app/ServiceRequest',
+    '#/app/NewServiceRequestByTenant?PropertyId=202',
     '#/app/AgreementList',
     '#/app/BasicInfo',
   ],
-  provider: ['#/app/ServiceRequest', '#/app/BasicInfo', '#/app/Contactus'],
+  provider: [
+    '#/app/ServiceProviderDashboard',
+    '#/app/ServiceRequest',
+    '#/app/ServiceProviderBackgroundCheck',
+    '#/app/ServiceProviderReivews',
+    '#/app/PaymentHistory',
+    '#/app/Withdraw',
+    '#/app/BasicInfo',
+    '#/app/Contactus',
+  ],
 };
 
 /** Dialogs, menus and marked forms: the screen they open on, and the test ids tapped there in turn. */
@@ -71,7 +113,7 @@ async function start(page: Page, role: Role): Promise<void> {
     await openAs(page, ACCOUNT[role]);
     // An address changed before the frame has loaded would be overridden by the role's home.
     await expect(page.locator('ion-menu').first()).toBeAttached();
-    await settled(page);
+    await settle(page);
   }
 }
 
@@ -80,24 +122,9 @@ async function visit(page: Page, address: string): Promise<void> {
   await page.evaluate((to) => (location.hash = to), address);
   await expect(page).toHaveURL(new RegExp(address.replace(/[?]/g, '\\?') + '$'));
   await expect(screen(page)).toBeVisible();
-  await settled(page);
-}
-
-/** No loading overlay, no running animation and no tap ripple still fading on a button. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.loading-overlay')).toHaveCount(0);
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const running = document.getAnimations().filter((a) => a.playState === 'running').length;
-        // Ionic draws a button's ripple inside the button's own shadow root.
-        const hosts = [...document.querySelectorAll('*')].filter((el) => el.shadowRoot);
-        const effects = hosts.flatMap((el) => [...el.shadowRoot!.querySelectorAll('ion-ripple-effect')]);
-        const ripples = effects.filter((r) => r.shadowRoot?.querySelector('.ripple')).length;
-        return running + ripples;
-      }),
-    )
-    .toBe(0);
+  await settle(page);
+  // A refusal popup would mean the walk checks an error instead of the screen.
+  await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
 /** Visible controls smaller than 44×44 px, by their name. */
@@ -147,21 +174,17 @@ function cutTexts(page: Page): Promise<string[]> {
 }
 
 for (const [role, screens] of Object.entries(WALK) as Array<[Role, (typeof WALK)[Role]]>) {
-  test(`the ${role}'s screens pass axe, keep 44×44 targets and read at 200 % text`, async ({ page }) => {
-    test.setTimeout(180_000);
-    await start(page, role);
-    const problems: string[] = [];
-    for (const address of screens) {
+  for (const address of screens)
+    test(`the ${role}'s ${address} passes axe, keeps 44×44 targets and reads at 200 % text`, async ({ page }) => {
+      await start(page, role);
       await visit(page, address);
-      problems.push(...(await accessibilityViolations(page, address)));
+      const problems = await accessibilityViolations(page, address);
       problems.push(...(await smallControls(page)).map((c) => `${address}: small ${c}`));
       await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
-      await settled(page);
+      await settle(page);
       problems.push(...(await cutTexts(page)).map((c) => `${address} at 200 %: cut ${c}`));
-      await page.evaluate(() => (document.documentElement.style.fontSize = ''));
-    }
-    expect(problems).toEqual([]);
-  });
+      expect(problems).toEqual([]);
+    });
 }
 
 for (const dialog of DIALOGS) {
@@ -169,9 +192,6 @@ for (const dialog of DIALOGS) {
     await start(page, dialog.role);
     await visit(page, dialog.address);
     for (const testId of dialog.taps) await clickIn(page, testId);
-    // The tap's own feedback (Ionic's ripple, drawn inside the button) fades within half a second.
-    await page.waitForTimeout(600);
-    await settled(page);
     expect(await accessibilityViolations(page, dialog.name)).toEqual([]);
   });
 }
@@ -214,7 +234,7 @@ test('a dialog keeps the focus inside and gives it back to what opened it', asyn
   await opener.click();
   const dialog = page.getByTestId('change-password-modal');
   await expect(dialog.locator('input').first()).toBeVisible();
-  await settled(page);
+  await settle(page);
   await dialog.locator('input').first().focus();
   for (let press = 0; press < 8; press++) {
     await page.keyboard.press('Tab');
@@ -255,12 +275,12 @@ test.describe('screen changes', () => {
     await page.getByTestId('sign-in').click();
     await expect(page).toHaveURL(/LandlordDashboard$/);
     expect(await mostSlides(page)).toBe(0);
-    await settled(page);
+    await settle(page);
 
     await visit(page, '#/app/PropertyDetail?PropertyId=202');
     await screen(page).getByTestId('back').click();
     expect(await mostSlides(page)).toBeGreaterThan(0);
-    await settled(page);
+    await settle(page);
 
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openFromLeftMenu(page, 'Invite User');

@@ -11,6 +11,7 @@ const A_DASHBOARD = /#\/app\/\w+Dashboard$/;
 
 /** Opens the app on a fresh demo store: the sign-in screen. */
 export async function openFresh(page: Page): Promise<void> {
+  await page.addInitScript(trackMotion);
   await page.goto('/?demo-reset');
   await expect(page).toHaveURL(/#\/Login$/);
 }
@@ -186,12 +187,6 @@ export async function drawnJpeg(page: Page, width: number, height: number, quali
   return Buffer.from(base64, 'base64');
 }
 
-/** No accessibility rule broken by what the screen on display shows. */
-export async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).include('.ion-page:not(.ion-page-hidden)').analyze();
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
-
 /** Opens the forms list from the side menu. */
 export async function openForms(page: Page): Promise<void> {
   await openLeftMenu(page);
@@ -241,13 +236,69 @@ export async function chooseTomorrowAtTwo(page: Page, dialog: Locator): Promise<
 }
 
 /**
- * The WCAG 2.1 A/AA violations axe-core finds in the screen on display and the dialogs over it, as readable
- * lines (empty when there are none). The side menus are left out unless open: they belong to the frame.
+ * Keeps, in the page, the Ionic overlays and menus that have started to move and not yet come to rest: from
+ * their "will" event to their "did" event. Colours read mid-fade are blends no user ends up seeing.
  */
-export async function accessibilityViolations(page: Page, what: string): Promise<string[]> {
-  const menuOpen = (await page.locator('ion-menu.show-menu').count()) > 0;
+function trackMotion(): void {
+  const w = window as unknown as { havenquillMoving?: Set<EventTarget> };
+  if (w.havenquillMoving) return;
+  const moving = new Set<EventTarget>();
+  w.havenquillMoving = moving;
+  const watch = (start: string, end: string) => {
+    document.addEventListener(start, (e) => e.target && moving.add(e.target), true);
+    document.addEventListener(end, (e) => e.target && moving.delete(e.target), true);
+  };
+  for (const kind of ['Modal', 'Popover', 'Alert', 'ActionSheet', 'Loading', 'Picker', 'Toast']) {
+    watch(`ion${kind}WillPresent`, `ion${kind}DidPresent`);
+    watch(`ion${kind}WillDismiss`, `ion${kind}DidDismiss`);
+  }
+  watch('ionWillOpen', 'ionDidOpen');
+  watch('ionWillClose', 'ionDidClose');
+}
+
+/**
+ * Waits until what is on display has come to rest: no loading overlay, no overlay or menu between its "will"
+ * and "did" events, no animation running (endless spinners aside) and no tap ripple still fading. The pointer
+ * leaves the controls first: a hover tint left by the last tap is not what a phone user sees.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.mouse.move(0, 0);
+  await page.evaluate(trackMotion);
+  await expect(page.locator('.loading-overlay')).toHaveCount(0);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const moving = [...((window as unknown as { havenquillMoving: Set<Element> }).havenquillMoving ?? [])];
+          const still = moving.filter((el) => el.isConnected).map((el) => `${el.tagName.toLowerCase()} moving`);
+          for (const a of document.getAnimations())
+            if (a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity) still.push('animation');
+          // Ionic draws a button's ripple inside the button's own shadow root.
+          for (const host of document.querySelectorAll('*'))
+            if (host.shadowRoot?.querySelector('ion-ripple-effect')?.shadowRoot?.querySelector('.ripple'))
+              still.push('ripple');
+          return still.join(', ');
+        }),
+      { message: 'the page comes to rest' },
+    )
+    .toBe('');
+}
+
+/**
+ * The WCAG 2.1 A/AA violations axe-core finds, once the page has come to rest, as readable lines (empty when
+ * there are none). It reads the screen on display and the dialogs over it, or only `include` where given; the
+ * side menus are left out unless open: they belong to the frame.
+ */
+export async function accessibilityViolations(page: Page, what: string, include?: string): Promise<string[]> {
+  await settle(page);
   let scan = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
-  if (!menuOpen) scan = scan.exclude('ion-menu');
+  if (include) scan = scan.include(include);
+  if ((await page.locator('ion-menu.show-menu').count()) === 0) scan = scan.exclude('ion-menu');
   const { violations } = await scan.exclude('.ion-page-hidden').analyze();
   return violations.flatMap((v) => v.nodes.map((n) => `${what}: ${v.id} ${n.target.join(' ')} (${n.failureSummary})`));
+}
+
+/** No WCAG 2.1 A/AA violation in what is on display (see `accessibilityViolations`). */
+export async function expectAccessible(page: Page, what = 'screen', include?: string): Promise<void> {
+  expect(await accessibilityViolations(page, what, include)).toEqual([]);
 }

@@ -11,6 +11,8 @@ import { MAX_ZOOM, MIN_ZOOM, type OfflineMap, type OfflineMarker, type SurfaceVi
 const TILE = 256;
 /** The pin picture: its tip, at the bottom centre, stands on the marker's position. */
 const PIN = { width: 27, height: 43 };
+// The pin's button is a full finger-sized target around the drawn pin, which stands on its bottom edge.
+const PIN_TARGET = 44;
 const PIN_URL =
   'data:image/svg+xml,' +
   encodeURIComponent(
@@ -121,7 +123,7 @@ export function renderSurface(host: HTMLElement, map: OfflineMap): SurfaceView {
 
   function place(marker: OfflineMarker, node: HTMLElement): void {
     const { x, y } = toScreen(marker.position);
-    if (marker.kind === 'marker') node.style.transform = `translate(${x - PIN.width / 2}px, ${y - PIN.height}px)`;
+    if (marker.kind === 'marker') node.style.transform = `translate(${x - PIN_TARGET / 2}px, ${y - PIN_TARGET}px)`;
     else node.style.transform = `translate(${x}px, ${y}px)`;
   }
 
