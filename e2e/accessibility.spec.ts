@@ -227,7 +227,7 @@ test('the demo on a phone, a tablet and a desktop', async ({ page }) => {
   }
 });
 
-test('a dialog keeps the focus inside and gives it back to what opened it', async ({ page }) => {
+test('a dialog takes the focus on its title, keeps it inside and gives it back to what opened it', async ({ page }) => {
   await start(page, 'tenant');
   await visit(page, '#/app/BasicInfo');
   const opener = page.getByTestId('open-change-password');
@@ -235,7 +235,7 @@ test('a dialog keeps the focus inside and gives it back to what opened it', asyn
   const dialog = page.getByTestId('change-password-modal');
   await expect(dialog.locator('input').first()).toBeVisible();
   await settle(page);
-  await dialog.locator('input').first().focus();
+  await expect(dialog.locator('ion-title')).toBeFocused();
   for (let press = 0; press < 8; press++) {
     await page.keyboard.press('Tab');
     expect(await page.evaluate(() => !!document.activeElement?.closest('ion-modal'))).toBe(true);

@@ -1,8 +1,7 @@
 // A rich-text lease from the landlord's draft to the tenant's signed submission, and into the archive.
 import { expect, type Page } from '@playwright/test';
 import { test } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
-import { closeAlert, drawOn, leftMenu, openAs, openForms, openLeftMenu, switchTo } from './support';
+import { closeAlert, drawOn, expectAccessible, leftMenu, openAs, openForms, openLeftMenu, switchTo } from './support';
 
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 
@@ -131,15 +130,7 @@ test('the PDF notice returns to the forms list, and PDF rows open the PDF viewer
 });
 
 test('the agreement screens pass an accessibility check on a phone', async ({ page }) => {
-  const check = async (what: string) => {
-    const { violations } = await new AxeBuilder({ page })
-      .include('.ion-page:not(.ion-page-hidden)')
-      // The side menu belongs to the frame, which has its own check.
-      .exclude('ion-menu')
-      .withTags(['wcag2a', 'wcag2aa'])
-      .analyze();
-    expect(violations.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
-  };
+  const check = (what: string) => expectAccessible(page, what);
   await openAs(page, 'tenant@demo.test');
   await openForms(page);
   await check('forms list');
@@ -150,11 +141,7 @@ test('the agreement screens pass an accessibility check on a phone', async ({ pa
   await shown(page).getByTestId('agreement-body').getByRole('textbox', { name: 'Initials' }).fill('TT');
   await shown(page).getByTestId('sign-form').click();
   await expect(page.getByTestId('signature-pad')).toHaveAttribute('data-ready', 'true');
-  const dialog = await new AxeBuilder({ page })
-    .include('[data-testid="signature-modal"]')
-    .withTags(['wcag2a', 'wcag2aa'])
-    .analyze();
-  expect(dialog.violations.map((v) => v.id)).toEqual([]);
+  await expectAccessible(page, 'signature', '[data-testid="signature-modal"]');
 
   await switchTo(page, 'landlord@demo.test');
   await openForms(page);

@@ -1,10 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
 import {
   chooseOption,
   chooseTomorrowAtTwo,
   closeAlert,
   DEMO_PASSWORD,
+  expectAccessible,
   leftMenu,
   openAs,
   openLeftMenu,
@@ -40,9 +40,7 @@ async function signInInDialog(page: Page, email: string): Promise<void> {
 test('a guest marks a favourite by signing in inside the listing', async ({ page }) => {
   const listing = await openListingAsGuest(page);
   await expect(listing.getByTestId('favorite')).toHaveText('Favorite');
-  const scan = await new AxeBuilder({ page }).include('.ion-page:not(.ion-page-hidden)').analyze();
-  const serious = scan.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  await expectAccessible(page, 'listing');
 
   await listing.getByTestId('favorite').click();
   await signInInDialog(page, 'tenant@demo.test');

@@ -2,8 +2,7 @@
 // draft deleted and another filed away.
 import { expect, type Page } from '@playwright/test';
 import { test } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
-import { closeAlert, drawOn, openAs, openForms, switchTo } from './support';
+import { closeAlert, drawOn, expectAccessible, openAs, openForms, switchTo } from './support';
 
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 const WESTGATE = 'Residential lease (PDF) - Westgate Townhouse';
@@ -125,20 +124,7 @@ test('a draft PDF form is deleted after a confirm, and another filed away in the
 
 test('the PDF form viewer and its dialogs pass an accessibility check on a phone', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  const check = async (what: string, include = '.ion-page:not(.ion-page-hidden)') => {
-    // A hover tint left by the last tap is not what a phone user sees: the pointer leaves the controls first.
-    await page.mouse.move(0, 0);
-    // Colours read while a dialog still fades in or out are blends, not the ones the user ends up seeing.
-    await page.waitForFunction(() =>
-      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-    );
-    const { violations } = await new AxeBuilder({ page })
-      .include(include)
-      .exclude('ion-menu')
-      .withTags(['wcag2a', 'wcag2aa'])
-      .analyze();
-    expect(violations.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
-  };
+  const check = (what: string, include?: string) => expectAccessible(page, what, include);
   await openAs(page, 'landlord@demo.test');
   await openForms(page);
   await openForm(page, WESTGATE);

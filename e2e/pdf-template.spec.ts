@@ -2,8 +2,7 @@
 // from the template viewer; a tenant filling, signing and submitting a form there.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { test } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
-import { closeAlert, drawOn, leftMenu, openAs, openForms, openLeftMenu, screen } from './support';
+import { closeAlert, drawOn, expectAccessible, leftMenu, openAs, openForms, openLeftMenu, screen } from './support';
 
 const WESTGATE = 'Residential lease (PDF) - Westgate Townhouse';
 const canvasOf = (page: Page) => screen(page).getByTestId('pdf-page').locator('canvas');
@@ -70,11 +69,7 @@ test.describe('on a tall window', () => {
     await expect.poll(() => pixel(canvas, 160, 650)).toEqual([0x84, 0x8f, 0xd9, 255]);
     await expect.poll(() => pixel(canvas, 420, 650)).toEqual([0x84, 0x8f, 0xd9, 255]);
 
-    const results = await new AxeBuilder({ page })
-      .include('.ion-page:not(.ion-page-hidden) ion-content')
-      .withTags(['wcag2a', 'wcag2aa'])
-      .analyze();
-    expect(results.violations).toEqual([]);
+    await expectAccessible(page, 'editor');
 
     // A tap on the finger-drawn field asks to remove it.
     await canvas.click({ position: { x: 420, y: 650 } });
@@ -139,11 +134,7 @@ test('a tenant opens the template viewer by its address, fills, signs and submit
   await expect(pad).toHaveCount(0);
   await expect(viewer.getByTestId('pdf-progress')).toHaveText('Text Fields = 2/2 Initials = 1/1 Signatures = 1/1');
 
-  const results = await new AxeBuilder({ page })
-    .include('.ion-page:not(.ion-page-hidden) ion-content')
-    .withTags(['wcag2a', 'wcag2aa'])
-    .analyze();
-  expect(results.violations).toEqual([]);
+  await expectAccessible(page, 'viewer');
 
   await viewer.getByTestId('pdf-submit').click();
   await closeAlert(page, 'Form is Submitted to Landlord !', 'Success');

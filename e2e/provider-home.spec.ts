@@ -1,18 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
-import { closeAlert, findRow, leftMenu, openLeftMenu, screen, signInOnScreen, storeSession } from './support';
+import {
+  closeAlert,
+  expectAccessible,
+  findRow,
+  leftMenu,
+  openLeftMenu,
+  screen,
+  signInOnScreen,
+  storeSession,
+} from './support';
 
 const HOME = /#\/app\/ServiceProviderDashboard$/;
-
-async function expectAccessible(page: Page, what: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page })
-    .include('.ion-page:not(.ion-page-hidden)')
-    // The side menu belongs to the frame, which has its own check.
-    .exclude('ion-menu')
-    .withTags(['wcag2a', 'wcag2aa'])
-    .analyze();
-  expect(violations.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
-}
 
 async function openNotification(page: Page, text: string): Promise<void> {
   await page.getByTestId('notification-bell').click();

@@ -1,6 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
-import { closeAlert, leftMenu, openLeftMenu, screen, signInOnScreen } from './support';
+import { closeAlert, expectAccessible, leftMenu, openLeftMenu, screen, signInOnScreen } from './support';
 
 // A phone's window.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -35,29 +34,6 @@ async function openApplication(list: Locator, text: string | RegExp): Promise<Lo
   await expect(detail.locator('ion-title')).toHaveText('Tenancy Application');
   await expect(detail.getByTestId('application-title')).not.toBeEmpty();
   return detail;
-}
-
-async function accessible(page: Page, what: string): Promise<void> {
-  // The pointer leaves the last tapped button: its hover tint is the shared theme's, and no phone has one.
-  await page.mouse.move(0, 0);
-  // A dialog fades in: measured mid-way its text reads paler than it is, so wait until the open one is opaque.
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('ion-modal:not(.overlay-hidden)')].every((modal) => {
-      const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper');
-      return !wrapper || getComputedStyle(wrapper).opacity === '1';
-    }),
-  );
-  const { violations } = await new AxeBuilder({ page })
-    .include('.ion-page:not(.ion-page-hidden)')
-    .include('ion-modal')
-    // The side menu belongs to the frame, and the snackbar to the shared popups; each has its own check.
-    .exclude('ion-menu')
-    .exclude('ion-toast')
-    .withTags(['wcag2a', 'wcag2aa'])
-    .analyze();
-  expect(
-    violations.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => `${n.target} ${n.failureSummary}`).join(' ')}`),
-  ).toEqual([]);
 }
 
 test("a landlord opens a property's requests and a finished report, rejects one with a reason and accepts another", async ({
@@ -100,7 +76,7 @@ test("a landlord opens a property's requests and a finished report, rejects one 
   await expect(page.locator('ion-toast.custom-snackbar')).toContainText(
     'Review the form fields, it may have some fields left empty.',
   );
-  await accessible(page, 'reject dialog');
+  await expectAccessible(page, 'reject dialog');
   await dialog.getByTestId('reject-reason').locator('textarea').fill('We need a longer lease.');
   await dialog.getByTestId('reject-dialog-submit').click();
   await confirmYes(page, 'Cancel Request', 'Are you sure you want to cancel this request?');
@@ -118,7 +94,7 @@ test("a landlord opens a property's requests and a finished report, rejects one 
       .getByTestId('request-status'),
   ).toHaveText('Rejected');
   detail = await openApplication(again, /Jamie Rivera[\s\S]*Campus View Condo/);
-  await accessible(page, 'application');
+  await expectAccessible(page, 'application');
   await detail.getByTestId('action-accept').click();
   await confirmYes(page, 'Accept Request', 'Are you sure you want to accept this request?');
   await closeAlert(
@@ -141,14 +117,14 @@ test('a tenant follows the requests, starts a background check and opens the che
     'STATUS Cancelled',
     'STATUS Accepted',
   ]);
-  await accessible(page, 'tenant list');
+  await expectAccessible(page, 'tenant list');
 
   const detail = await openApplication(list, 'Westgate Townhouse');
   await expect(detail).toContainText('Landlord | Laura Landry');
   await detail.getByTestId('action-check').click();
   const dialog = page.getByTestId('check-dialog');
   await expect(dialog.getByTestId('check-consent')).toBeVisible();
-  await accessible(page, 'check dialog');
+  await expectAccessible(page, 'check dialog');
   await dialog.getByTestId('check-dialog-submit').click();
   await expect(dialog).toContainText('Please give your authorisation to start the check.');
   await dialog.getByTestId('check-consent').click();
@@ -175,7 +151,7 @@ test('a tenant follows the requests, starts a background check and opens the che
   await expect(requests.getByTestId('check-request').first()).toContainText('Rent offer | 2000');
   await expect(requests.getByTestId('check-status')).toHaveText(['In progress', 'Accepted', 'In progress']);
   await expect(page.getByTestId('loading')).toHaveCount(0);
-  await accessible(page, 'check requests');
+  await expectAccessible(page, 'check requests');
   await requests.getByTestId('check-request').filter({ hasText: 'East Side Bungalow' }).click();
   await expect(page).toHaveURL(/#\/app\/LandlordRentalRequestDetail$/);
 });

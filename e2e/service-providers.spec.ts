@@ -1,15 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
-import { chooseOption, closeAlert, openAs, openFromLeftMenu, screen } from './support';
-
-async function expectAccessible(page: Page, dialog?: string): Promise<void> {
-  // An open dialog's header is a second banner beside the screen's, which stays in the page behind it.
-  const axe = dialog
-    ? new AxeBuilder({ page }).include(dialog).disableRules(['landmark-no-duplicate-banner', 'landmark-unique'])
-    : new AxeBuilder({ page }).include('.ion-page:not(.ion-page-hidden)');
-  const { violations } = await axe.analyze();
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
+import { chooseOption, closeAlert, expectAccessible, openAs, openFromLeftMenu, screen } from './support';
 
 /** Answers the confirmation popup titled `title` with "Yes". */
 async function confirmYes(page: Page, title: string, message: string): Promise<void> {
@@ -86,7 +76,7 @@ test('a landlord finds a provider in the directory, shortlists him and sets a th
   await setThreshold('Single', '150');
   await closeAlert(page, 'Threshold has been added', 'Success');
   await expect(dialog.getByTestId('threshold-card').last()).toContainText('Single $ 150');
-  await expectAccessible(page, '[data-testid="threshold-dialog"]');
+  await expectAccessible(page, 'threshold dialog', '[data-testid="threshold-dialog"]');
   await setThreshold('Monthly', '200');
   await confirmYes(
     page,

@@ -1,9 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
 import {
   chooseOption,
   closeAlert,
   drawnJpeg,
+  expectAccessible,
   findRow,
   leftMenu,
   openLeftMenu,
@@ -49,11 +49,6 @@ async function switchTo(page: Page, email: string, landing: RegExp): Promise<voi
   await storeSession(page, email);
   await page.goto('/');
   await expect(page).toHaveURL(landing);
-}
-
-async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).include('.ion-page:not(.ion-page-hidden)').analyze();
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
 const TITLE = 'Deep clean before the new lease';

@@ -1,6 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
-import { chooseOption, closeAlert, drawnJpeg, leftMenu, openLeftMenu, screen, signInOnScreen } from './support';
+import {
+  chooseOption,
+  closeAlert,
+  drawnJpeg,
+  expectAccessible,
+  leftMenu,
+  openLeftMenu,
+  screen,
+  signInOnScreen,
+} from './support';
 
 async function openServiceRequests(page: Page): Promise<Locator> {
   await openLeftMenu(page);
@@ -9,12 +17,6 @@ async function openServiceRequests(page: Page): Promise<Locator> {
   const list = screen(page);
   await expect(list.locator('ion-title')).toHaveText('Service Requests');
   return list;
-}
-
-/** No accessibility rule broken by what the screen on display shows. */
-async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).include('.ion-page:not(.ion-page-hidden)').analyze();
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
 /** The id the demo back end gave the request with this title (the store is kept in session storage). */

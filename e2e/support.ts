@@ -271,12 +271,17 @@ export async function settle(page: Page): Promise<void> {
         page.evaluate(() => {
           const moving = [...((window as unknown as { havenquillMoving: Set<Element> }).havenquillMoving ?? [])];
           const still = moving.filter((el) => el.isConnected).map((el) => `${el.tagName.toLowerCase()} moving`);
-          for (const a of document.getAnimations())
-            if (a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity) still.push('animation');
-          // Ionic draws a button's ripple inside the button's own shadow root.
-          for (const host of document.querySelectorAll('*'))
-            if (host.shadowRoot?.querySelector('ion-ripple-effect')?.shadowRoot?.querySelector('.ripple'))
+          // The document's own list leaves out what runs inside shadow roots, where Ionic animates its dialogs
+          // and draws a button's tap ripple: each root is asked in turn.
+          const roots: Array<Document | ShadowRoot> = [document];
+          for (let i = 0; i < roots.length; i++)
+            for (const el of roots[i].querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+          for (const root of roots) {
+            for (const a of root.getAnimations())
+              if (a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity) still.push('animation');
+            if (root instanceof ShadowRoot && root.host.matches('ion-ripple-effect') && root.querySelector('.ripple'))
               still.push('ripple');
+          }
           return still.join(', ');
         }),
       { message: 'the page comes to rest' },

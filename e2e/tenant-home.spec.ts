@@ -1,6 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
-import { closeAlert, openLeftMenu, SAMPLE_PDF as PDF, signInOnScreen } from './support';
+import { closeAlert, expectAccessible, openLeftMenu, SAMPLE_PDF as PDF, signInOnScreen } from './support';
 
 /** The screen on display (leaving screens stay in the page, hidden). */
 const screen = (page: Page): Locator =>
@@ -131,15 +130,7 @@ test('reloads the dashboard every 30 s while shown and stops once the tenant lea
 
 test('the tenant home and property screens pass an accessibility check on a phone', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  const check = async (what: string) => {
-    const { violations } = await new AxeBuilder({ page })
-      .include('.ion-page:not(.ion-page-hidden)')
-      // The side menu belongs to the frame, which has its own check.
-      .exclude('ion-menu')
-      .withTags(['wcag2a', 'wcag2aa'])
-      .analyze();
-    expect(violations.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
-  };
+  const check = (what: string) => expectAccessible(page, what);
   await signInAsTenant(page);
   await expect(page.getByTestId('chart-service-requests')).toBeVisible();
   await check('home');

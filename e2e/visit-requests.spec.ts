@@ -1,5 +1,4 @@
 import { expect, test, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
 import {
   chooseOption,
   chooseTomorrowAtTwo,
@@ -12,15 +11,6 @@ import {
 
 const sheet = (page: Page) => page.locator('ion-action-sheet');
 const card = (page: Page, text: string) => screen(page).getByTestId('visit-request').filter({ hasText: text });
-
-/** The WCAG A/AA findings inside one dialog. */
-async function dialogScan(page: Page, testId: string): Promise<string[]> {
-  const scan = await new AxeBuilder({ page })
-    .include(`[data-testid="${testId}"]`)
-    .withTags(['wcag2a', 'wcag2aa'])
-    .analyze();
-  return scan.violations.map((v) => v.id);
-}
 
 async function act(page: Page, text: string, action: string): Promise<void> {
   await card(page, text).click();
@@ -103,7 +93,7 @@ test('a landlord answers a visit message from the notification, accepts one visi
 
   const thread = page.getByTestId('visit-discussion');
   await expect(thread.getByTestId('visit-discussion-entry')).toContainText(['is street parking easy']);
-  await expect(dialogScan(page, 'visit-discussion')).resolves.toEqual([]);
+  await expectAccessible(page, 'discussion', '[data-testid="visit-discussion"]');
   await thread
     .getByTestId('visit-discussion-field')
     .locator('textarea')
@@ -123,7 +113,7 @@ test('a landlord answers a visit message from the notification, accepts one visi
   await act(page, 'Sam Brooks', 'Cancel Request');
   const cancel = page.getByTestId('visit-cancel-dialog');
   await expect(cancel.locator('ion-title')).toHaveText('Cancel visit request');
-  await expect(dialogScan(page, 'visit-cancel-dialog')).resolves.toEqual([]);
+  await expectAccessible(page, 'cancel dialog', '[data-testid="visit-cancel-dialog"]');
   await cancel.getByTestId('visit-cancel-submit').click();
   await expect(page.locator('ion-toast')).toContainText('Reason of cancelling the visit request is required.');
   await cancel.getByTestId('visit-cancel-reason').locator('textarea').fill('The loft has been let.');
