@@ -82,28 +82,138 @@ const WALK: Record<Role, string[]> = {
   ],
 };
 
-/** Dialogs, menus and marked forms: the screen they open on, and the test ids tapped there in turn. */
-const DIALOGS: Array<{ name: string; role: Role; address: string; taps: string[] }> = [
-  { name: 'left menu', role: 'landlord', address: '#/app/LandlordDashboard', taps: ['menu-left'] },
-  { name: 'property menu', role: 'landlord', address: '#/app/LandlordDashboard', taps: ['open-properties'] },
-  { name: 'notifications', role: 'landlord', address: '#/app/LandlordDashboard', taps: ['notification-bell'] },
+/** A test id to tap, or the name of an action sheet's button. */
+type Tap = string | { sheet: string };
+
+/**
+ * Dialogs, menus and marked forms: the screen they open on, the taps there in turn, and what shows once they
+ * have opened (a selector).
+ */
+const DIALOGS: Array<{ name: string; role: Role; address: string; taps: Tap[]; shows: string }> = [
+  {
+    name: 'left menu',
+    role: 'landlord',
+    address: '#/app/LandlordDashboard',
+    taps: ['menu-left'],
+    shows: 'ion-menu[menu-id="left"].show-menu',
+  },
+  {
+    name: 'property menu',
+    role: 'landlord',
+    address: '#/app/LandlordDashboard',
+    taps: ['open-properties'],
+    shows: 'ion-menu[menu-id="right"].show-menu',
+  },
+  {
+    name: 'notifications',
+    role: 'landlord',
+    address: '#/app/LandlordDashboard',
+    taps: ['notification-bell'],
+    shows: '[data-testid="notification-modal"]',
+  },
   {
     name: 'add tenant',
     role: 'landlord',
     address: '#/app/PropertyDetail?PropertyId=202',
     taps: ['tab-tenant', 'add-tenant'],
+    shows: '[data-testid="save-tenant"]',
   },
-  { name: 'refused invitation', role: 'landlord', address: '#/app/InviteUser', taps: ['submit'] },
+  {
+    name: 'refused invitation',
+    role: 'landlord',
+    address: '#/app/InviteUser',
+    taps: ['submit'],
+    shows: '[role="alert"]',
+  },
   {
     name: 'refused change of password',
     role: 'tenant',
     address: '#/app/BasicInfo',
     taps: ['open-change-password', 'submit-password'],
+    shows: '[data-testid="change-password-modal"] .invalid',
+  },
+  {
+    name: 'listing search',
+    role: 'guest',
+    address: '#/PublicPropertyList',
+    taps: ['refine-search'],
+    shows: '[data-testid="refine-modal"]',
+  },
+  {
+    name: 'sign-in inside a listing',
+    role: 'guest',
+    address: '#/PublicPropertyDetail?PropertyId=401',
+    taps: ['favorite'],
+    shows: '[data-testid="login-modal"]',
+  },
+  {
+    name: 'sign-up inside a listing',
+    role: 'guest',
+    address: '#/PublicPropertyDetail?PropertyId=401',
+    taps: ['favorite', 'guest-create-account'],
+    shows: '[data-testid="signup-modal"]',
+  },
+  {
+    name: 'visit request',
+    role: 'tenant',
+    address: '#/PublicPropertyDetail?PropertyId=401',
+    taps: ['visit-request'],
+    shows: '[data-testid="visit-modal"]',
+  },
+  {
+    name: 'change of a visit',
+    role: 'tenant',
+    address: '#/app/TenantVisitRequest',
+    taps: ['visit-request', { sheet: 'Change Visit Timing' }],
+    shows: '[data-testid="visit-change-dialog"]',
+  },
+  {
+    name: 'service request search',
+    role: 'landlord',
+    address: '#/app/ServiceRequest',
+    taps: ['refine-search'],
+    shows: '[data-testid="refine-dialog"]',
+  },
+  {
+    name: 'provider search',
+    role: 'landlord',
+    address: '#/app/ServiceProviderList',
+    taps: ['refine-search'],
+    shows: '[data-testid="refine-dialog"]',
+  },
+  {
+    name: 'shortlist',
+    role: 'landlord',
+    address: '#/app/ServiceProviderPublicProfile?ServiceProviderId=103',
+    taps: ['open-shortlist'],
+    shows: '[data-testid="shortlist-dialog"]',
+  },
+  {
+    name: 'provider invitation',
+    role: 'landlord',
+    address: '#/app/ManageServiceProviders',
+    taps: ['manage-invite'],
+    shows: '[data-testid="invite-dialog"]',
+  },
+  {
+    name: 'reviews download',
+    role: 'provider',
+    address: '#/app/ServiceProviderReivews',
+    taps: ['download-reviews'],
+    shows: '[data-testid="yelp-phone-dialog"]',
+  },
+  {
+    name: 'transaction edit',
+    role: 'landlord',
+    address: '#/app/InvoiceDetail?TransactionId=7049',
+    taps: ['invoice-actions', { sheet: 'Edit Transaction' }],
+    shows: '[data-testid="edit-transaction-modal"]',
   },
 ];
 
-async function clickIn(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).filter({ visible: true }).first().click();
+async function tap(page: Page, what: Tap): Promise<void> {
+  if (typeof what === 'string') await page.getByTestId(what).filter({ visible: true }).first().click();
+  else await page.locator('ion-action-sheet').getByRole('button', { name: what.sheet }).click();
 }
 
 /** Starts as `role` on a fresh demo store. */
@@ -191,7 +301,8 @@ for (const dialog of DIALOGS) {
   test(`the ${dialog.name} passes axe`, async ({ page }) => {
     await start(page, dialog.role);
     await visit(page, dialog.address);
-    for (const testId of dialog.taps) await clickIn(page, testId);
+    for (const what of dialog.taps) await tap(page, what);
+    await expect(page.locator(dialog.shows).first()).toBeVisible();
     expect(await accessibilityViolations(page, dialog.name)).toEqual([]);
   });
 }
@@ -219,7 +330,13 @@ test('the demo on a phone, a tablet and a desktop', async ({ page }) => {
     [1280, 800],
   ]) {
     await page.setViewportSize({ width, height });
-    for (const address of ['#/app/LandlordDashboard', '#/app/PropertyDetail?PropertyId=202', '#/app/InviteUser']) {
+    for (const address of [
+      '#/app/LandlordDashboard',
+      '#/app/PropertyDetail?PropertyId=202',
+      '#/app/InviteUser',
+      '#/app/PaymentHistory',
+      '#/app/ServiceProviderList',
+    ]) {
       await visit(page, address);
       const name = address.replace(/^#\/app\//, '').replace(/\?.*/, '');
       await page.screenshot({ path: `test-results/screens/${name}-${width}x${height}.png` });
