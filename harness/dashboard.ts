@@ -14,6 +14,10 @@ import {
   timeFilterState,
   transactionHostState,
 } from '@/app/dashboard/transactions';
+import { recentCardRow, upcomingCardRow } from '@/app/dashboard/cards';
+import { CustomDate, CustomDateLocal } from '@/app/filters';
+
+const format = { CustomDate, CustomDateLocal };
 
 const part = new URLSearchParams(location.search).get('part') ?? 'filter';
 const LandlordDashboardPage = defineAsyncComponent(
@@ -30,12 +34,15 @@ const FilterHost = defineComponent({
     return () =>
       h('div', { class: 'host' }, [
         h('button', { type: 'button', 'data-testid': 'open-time-filter', onClick: filter.showTimeFilter }, 'Filter'),
-        h(TransactionCard, { kind: 'recent', rows: state.Previous, timeRange: state.TimeRange }),
+        h(TransactionCard, {
+          kind: 'recent',
+          rows: state.Previous.map((row) => recentCardRow(row, format)),
+          timeRange: state.TimeRange,
+        }),
         h(TransactionCard, {
           kind: 'upcoming',
-          rows: state.Upcoming,
+          rows: state.Upcoming.map((row) => upcomingCardRow(row, format, ctx.clock.now())),
           timeRange: state.TimeRange,
-          now: ctx.clock.now(),
         }),
         h(TimeFilterPopup, {
           filter: state.timeFilter,

@@ -27,11 +27,12 @@ export interface CardLine {
   value: string;
 }
 
+/** A row of a home screen's transaction card, worked out by its screen. */
 export interface CardRow {
   title: string | null;
   lines: CardLine[];
-  /** Recent rows: the footer's date. */
-  footerDate?: string | null;
+  /** Recent rows: the footer's text, or null for no footer. */
+  footer?: string | null;
   /** Upcoming rows: the ribbon colour, or null for none. */
   ribbon?: string | null;
 }
@@ -76,7 +77,7 @@ export function recentCardRow(row: Transaction, format: CardFormat): CardRow {
   return {
     title: present(row.PropertyTitle) ? String(row.PropertyTitle) : null,
     lines,
-    footerDate: present(row.DueDate) ? format.CustomDateLocal(row.DueDate) : null,
+    footer: present(row.DueDate) ? `${CardTexts.paidDateFooter} ${format.CustomDateLocal(row.DueDate)}` : null,
   };
 }
 

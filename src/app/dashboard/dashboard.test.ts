@@ -114,7 +114,7 @@ describe('transaction card amounts', () => {
         { label: 'Balance Amount', value: '--' },
         { label: 'Party', value: 'Laura' },
       ],
-      footerDate: 'L(x)',
+      footer: 'Paid Date: L(x)',
     });
   });
 

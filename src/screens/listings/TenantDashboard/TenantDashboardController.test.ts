@@ -274,7 +274,7 @@ describe('tenant ribbon and cards', () => {
         { label: 'Amount', value: '$ 75' },
         { label: 'Paid Date', value: 'paid' },
       ],
-      method: 'Manual',
+      footer: 'Manual',
     });
     expect(tenantUpcomingRow({ ...row, TotalAmount: 0, RecurringDate: 'x' }, format, NOW, 2).lines).toEqual([
       { label: 'Payment type', value: 'Rent' },

@@ -1,18 +1,13 @@
 // What the tenant's recent and upcoming transaction cards show of a row, and when a row offers "Pay".
-import { CardTexts, type CardFormat, type CardLine } from '@/app/dashboard/cards';
+import { CardTexts, type CardFormat, type CardLine, type CardRow } from '@/app/dashboard/cards';
 import type { Transaction } from '@/wire/Dashboard';
 import type { Id } from '@/app/session';
 import { tenantPaymentRibbon } from './ribbon';
 
 export const TenantCardTexts = { dueDate: 'Due Date', pay: 'Pay' } as const;
 
-export interface TenantCardRow {
-  title: string | null;
-  lines: CardLine[];
-  /** Recent rows: the payment method's name in the footer. */
-  method?: string | null;
-  /** Upcoming rows: the ribbon colour, or null for none, and whether "Pay" shows. */
-  ribbon?: string | null;
+/** A recent row's footer is its payment method's name; an upcoming row also says whether "Pay" shows. */
+export interface TenantCardRow extends CardRow {
   pay?: boolean;
 }
 
@@ -38,7 +33,7 @@ export function tenantRecentRow(row: Transaction, format: CardFormat): TenantCar
   return {
     title: present(row.PropertyTitle) ? String(row.PropertyTitle) : null,
     lines,
-    method: present(row.PaymentMethod) ? String(row.PaymentMethod) : null,
+    footer: present(row.PaymentMethod) ? String(row.PaymentMethod) : null,
   };
 }
 

@@ -1,19 +1,10 @@
 // What the provider's recent and upcoming transaction cards show of a row. Kept apart from the components so
 // the line rules can be checked without drawing anything.
-import { CardTexts, systemFees, type CardFormat, type CardLine } from '@/app/dashboard/cards';
+import { CardTexts, systemFees, type CardFormat, type CardLine, type CardRow } from '@/app/dashboard/cards';
 import { upcomingDateRibbon } from '@/app/transactions/ribbon';
 import type { Transaction } from '@/wire/Dashboard';
 
 export const ProviderCardTexts = { dueDate: 'Due Date' } as const;
-
-export interface ProviderCardRow {
-  title: string | null;
-  lines: CardLine[];
-  /** Recent rows: the payment method in the footer. */
-  method?: string | null;
-  /** Upcoming rows: the ribbon colour, or null for none. */
-  ribbon?: string | null;
-}
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 const shown = (value: unknown) => (present(value) ? String(value) : CardTexts.missing);
@@ -24,7 +15,7 @@ function typeLine(row: Transaction): CardLine[] {
   return present(name) ? [{ label: CardTexts.paymentType, value: String(name) }] : [];
 }
 
-export function providerRecentRow(row: Transaction, format: CardFormat): ProviderCardRow {
+export function providerRecentRow(row: Transaction, format: CardFormat): CardRow {
   const lines = typeLine(row);
   if (present(row.TotalAmount)) lines.push({ label: CardTexts.amount, value: String(row.TotalAmount) });
   // The fee is judged by the money's direction for the provider, not the landlord.
@@ -38,10 +29,11 @@ export function providerRecentRow(row: Transaction, format: CardFormat): Provide
     lines.push({ label: CardTexts.paidDate, value: paid });
   }
   lines.push({ label: CardTexts.party, value: shown(row.ReceiverName) });
-  return { title: titleOf(row), lines, method: present(row.PaymentMethod) ? String(row.PaymentMethod) : null };
+  // A recent row's footer is its payment method.
+  return { title: titleOf(row), lines, footer: present(row.PaymentMethod) ? String(row.PaymentMethod) : null };
 }
 
-export function providerUpcomingRow(row: Transaction, format: CardFormat, now: number): ProviderCardRow {
+export function providerUpcomingRow(row: Transaction, format: CardFormat, now: number): CardRow {
   const lines = typeLine(row);
   lines.push({ label: CardTexts.amount, value: `$${shown(row.TotalAmount)}` });
   lines.push({ label: CardTexts.party, value: shown(row.ReceiverName) });
