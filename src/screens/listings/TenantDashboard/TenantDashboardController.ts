@@ -2,25 +2,11 @@
 // the service-request counts and the notification bell.
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/ports';
-import { createReloadTimer } from '@/app/dashboard/reloadTimer';
 import { outcomeOf, withLoading } from '@/app/outcome';
 import type { Id } from '@/app/session';
 import { drawnWhenAny, valuesOf, type ChartData, type LegendLine, type Series } from '@/app/dashboard/charts';
-import {
-  createNavigateToPage,
-  GetNotificationCount,
-  notificationDialog,
-  notificationHostState,
-  type NotificationHostState,
-} from '@/app/notifications/host';
-import {
-  createTimeFilter,
-  createTransactionsLoad,
-  timeFilterState,
-  transactionHostState,
-  type TimeFilterState,
-  type TransactionHostState,
-} from '@/app/dashboard/transactions';
+import { GetNotificationCount } from '@/app/notifications/host';
+import { createHomeDashboard, homeDashboardState, type HomeDashboardState } from '@/app/dashboard/home';
 import { TenantDashboardActions, type DashboardData } from '@/wire/Dashboard';
 import { TenantGeneralRoutes, TenantMessageRoutes } from './routing';
 
@@ -64,15 +50,13 @@ export const TenantRequestFigures = [
   { text: TenantDashboardTexts.closed, field: 'Closed' },
 ] as const;
 
-export interface TenantDashboardState extends NotificationHostState, TransactionHostState {
+export interface TenantDashboardState extends HomeDashboardState {
   IsInfoLoaded: boolean;
   /** The property the tenant lives in; 0 until a load names one. */
   PropertyId: Id;
   /** The session role at entry: "Pay" is offered to a tenant only. */
   RoleId: Id;
   chart: ChartData;
-  welcome: { open: boolean };
-  timeFilter: TimeFilterState;
 }
 
 const emptyChart = (): ChartData => ({ values: TenantRequestSeries.map(() => 0), drawn: false });
@@ -84,13 +68,13 @@ export function createTenantDashboardController(ctx: AppContext, _params: Record
     PropertyId: 0,
     RoleId: ctx.session.RoleId,
     chart: emptyChart(),
-    NotificationCount: 0,
-    notification: notificationHostState(),
-    welcome: { open: false },
-    timeFilter: timeFilterState(),
-    ...transactionHostState(),
+    ...homeDashboardState(),
   });
-  const reloadTimer = createReloadTimer(ctx.clock, () => void GetDashboardData());
+  const home = createHomeDashboard(ctx, state, {
+    moveDuePrevious: false,
+    routes: { general: TenantGeneralRoutes, message: TenantMessageRoutes, ownPropertyId: () => state.PropertyId },
+    reload: () => void GetDashboardData(),
+  });
 
   /** Silent: a refused or failed load keeps the last figures. */
   async function GetDashboardData(): Promise<void> {
@@ -111,42 +95,20 @@ export function createTenantDashboardController(ctx: AppContext, _params: Record
     GetNotificationCount(state);
   }
 
-  const GetUpcomingAndRecentTransactions = createTransactionsLoad(ctx, state, { moveDuePrevious: false });
-  const timeFilter = createTimeFilter(ctx, state, GetUpcomingAndRecentTransactions);
-  const NavigateToPage = createNavigateToPage(ctx, state, {
-    general: TenantGeneralRoutes,
-    message: TenantMessageRoutes,
-    ownPropertyId: () => state.PropertyId,
-  });
-
   function HideWelcomeScreen(): void {
-    state.welcome.open = false;
-    ctx.session.NewUser = false;
+    home.dismissWelcome();
     void GetDashboardData();
   }
 
   return {
     state,
     texts: TenantDashboardTexts,
+    ...home,
     GetDashboardData,
-    GetUpcomingAndRecentTransactions,
-    NavigateToPage,
     HideWelcomeScreen,
-    ...notificationDialog(state),
-    ...timeFilter,
 
     enter(): void {
-      state.notification = notificationHostState();
-      if (ctx.session.NewUser === true) state.welcome.open = true;
-      else void withLoading(ctx.ui, GetDashboardData);
-      void GetUpcomingAndRecentTransactions();
-      // It runs behind the welcome dialog too, so the dashboard fills in while the dialog waits.
-      reloadTimer.start();
-    },
-
-    leave(): void {
-      reloadTimer.stop();
-      state.notification.open = false;
+      home.enter(() => void withLoading(ctx.ui, GetDashboardData));
     },
 
     /** "Sure": the public search, with the dashboard loaded behind it as "Maybe later" would. */

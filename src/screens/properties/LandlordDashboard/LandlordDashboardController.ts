@@ -2,25 +2,11 @@
 // handed to the right-hand menu.
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/ports';
-import { createReloadTimer } from '@/app/dashboard/reloadTimer';
 import { outcomeOf, withLoading } from '@/app/outcome';
 import { chartsOf, emptyCharts, type DashboardCharts } from '@/app/dashboard/charts';
-import {
-  createNavigateToPage,
-  GetNotificationCount,
-  notificationDialog,
-  notificationHostState,
-  type NotificationHostState,
-} from '@/app/notifications/host';
+import { GetNotificationCount } from '@/app/notifications/host';
+import { createHomeDashboard, homeDashboardState, type HomeDashboardState } from '@/app/dashboard/home';
 import { LandlordGeneralRoutes, LandlordMessageRoutes } from './routing';
-import {
-  createTimeFilter,
-  createTransactionsLoad,
-  timeFilterState,
-  transactionHostState,
-  type TimeFilterState,
-  type TransactionHostState,
-} from '@/app/dashboard/transactions';
 import { DashboardActions, type DashboardData } from '@/wire/Dashboard';
 import { PMActions, type LandlordPropertyRow } from '@/wire/PM';
 
@@ -39,12 +25,10 @@ export const LandlordDashboardTexts = {
   later: 'May be later',
 } as const;
 
-export interface LandlordDashboardState extends NotificationHostState, TransactionHostState {
+export interface LandlordDashboardState extends HomeDashboardState {
   IsInfoLoaded: boolean;
   charts: DashboardCharts;
   Properties: LandlordPropertyRow[];
-  welcome: { open: boolean };
-  timeFilter: TimeFilterState;
 }
 
 export function createLandlordDashboardController(ctx: AppContext, _params: Record<string, unknown> = {}) {
@@ -53,13 +37,13 @@ export function createLandlordDashboardController(ctx: AppContext, _params: Reco
     DashboardData: {} as DashboardData,
     charts: emptyCharts(),
     Properties: [] as LandlordPropertyRow[],
-    NotificationCount: 0,
-    notification: notificationHostState(),
-    welcome: { open: false },
-    timeFilter: timeFilterState(),
-    ...transactionHostState(),
+    ...homeDashboardState(),
   });
-  const reloadTimer = createReloadTimer(ctx.clock, () => void reload());
+  const home = createHomeDashboard(ctx, state, {
+    moveDuePrevious: true,
+    routes: { general: LandlordGeneralRoutes, message: LandlordMessageRoutes },
+    reload: () => void reload(),
+  });
 
   async function GetDashboardInfo(): Promise<void> {
     const body = { UserId: ctx.session.UserId, RoleId: ctx.session.RoleId };
@@ -83,13 +67,6 @@ export function createLandlordDashboardController(ctx: AppContext, _params: Reco
     GetNotificationCount(state);
   }
 
-  const GetUpcomingAndRecentTransactions = createTransactionsLoad(ctx, state, { moveDuePrevious: true });
-  const timeFilter = createTimeFilter(ctx, state, GetUpcomingAndRecentTransactions);
-  const NavigateToPage = createNavigateToPage(ctx, state, {
-    general: LandlordGeneralRoutes,
-    message: LandlordMessageRoutes,
-  });
-
   async function reload(): Promise<void> {
     await GetDashboardInfo();
     GetNotificationCount(state);
@@ -100,37 +77,23 @@ export function createLandlordDashboardController(ctx: AppContext, _params: Reco
     texts: LandlordDashboardTexts,
     GetDashboardInfo,
     GetPropertyList,
+    ...home,
     GetDataOnPageLoad,
-    GetUpcomingAndRecentTransactions,
     GetNotificationCount: () => GetNotificationCount(state),
-    NavigateToPage,
-    ...notificationDialog(state),
-    ...timeFilter,
 
     enter(): void {
-      state.notification = notificationHostState();
-      if (ctx.session.NewUser === true) state.welcome.open = true;
-      else void GetDataOnPageLoad();
-      void GetUpcomingAndRecentTransactions();
-      reloadTimer.start();
-    },
-
-    leave(): void {
-      reloadTimer.stop();
-      state.notification.open = false;
+      home.enter(() => void GetDataOnPageLoad());
     },
 
     /** "Sure": straight to the property form, without loading the dashboard. */
     AddProperty(): void {
-      state.welcome.open = false;
-      ctx.session.NewUser = false;
+      home.dismissWelcome();
       ctx.nav.go('app.NewProperty');
     },
 
     /** "May be later". */
     HideWelcomeScreen(): void {
-      state.welcome.open = false;
-      ctx.session.NewUser = false;
+      home.dismissWelcome();
       void GetDataOnPageLoad();
     },
 

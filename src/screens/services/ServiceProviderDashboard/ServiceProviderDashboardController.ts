@@ -2,25 +2,11 @@
 // upcoming transactions, the open requests near the provider, and the notification bell.
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/ports';
-import { createReloadTimer } from '@/app/dashboard/reloadTimer';
 import { outcomeOf, withLoading } from '@/app/outcome';
 import { SessionStore, type Id } from '@/app/session';
 import { drawnWhenAny, valuesOf, type ChartData, type LegendLine, type Series } from '@/app/dashboard/charts';
-import {
-  createNavigateToPage,
-  GetNotificationCount,
-  notificationDialog,
-  notificationHostState,
-  type NotificationHostState,
-} from '@/app/notifications/host';
-import {
-  createTimeFilter,
-  createTransactionsLoad,
-  timeFilterState,
-  transactionHostState,
-  type TimeFilterState,
-  type TransactionHostState,
-} from '@/app/dashboard/transactions';
+import { GetNotificationCount } from '@/app/notifications/host';
+import { createHomeDashboard, homeDashboardState, type HomeDashboardState } from '@/app/dashboard/home';
 import type { DashboardNotification } from '@/wire/Dashboard';
 import {
   DashboardActions,
@@ -74,7 +60,7 @@ export const ProviderMoneySeries: readonly Series[] = [
   { label: 'Unpaid', colour: '#FF5722', field: 'unpaid' },
 ];
 
-export interface ProviderDashboardState extends NotificationHostState, TransactionHostState {
+export interface ProviderDashboardState extends HomeDashboardState {
   DashboardData: ServiceProviderDashboardData;
   IsInfoLoaded: boolean;
   RoleId: Id;
@@ -87,8 +73,6 @@ export interface ProviderDashboardState extends NotificationHostState, Transacti
   /** Drawn while `Total` is above 0 (the requests chart) or either amount is (the money chart). */
   requestsChart: ChartData;
   moneyChart: ChartData;
-  welcome: { open: boolean };
-  timeFilter: TimeFilterState;
 }
 
 const zeros = (series: readonly Series[]): ChartData => ({ values: series.map(() => 0), drawn: false });
@@ -105,13 +89,13 @@ export function createServiceProviderDashboardController(ctx: AppContext, _param
     UserBalance: 0,
     requestsChart: zeros(ProviderRequestSeries),
     moneyChart: zeros(ProviderMoneySeries),
-    NotificationCount: 0,
-    notification: notificationHostState(),
-    welcome: { open: false },
-    timeFilter: timeFilterState(),
-    ...transactionHostState(),
+    ...homeDashboardState(),
   });
-  const reloadTimer = createReloadTimer(ctx.clock, () => void GetDashboardData());
+  const home = createHomeDashboard(ctx, state, {
+    moveDuePrevious: false,
+    routes: { general: ProviderGeneralRoutes, message: ProviderMessageRoutes },
+    reload: () => void GetDashboardData(),
+  });
   // Bumped on every entry and leave: a geocode answered after the screen was left starts nothing.
   let visit = 0;
 
@@ -172,32 +156,22 @@ export function createServiceProviderDashboardController(ctx: AppContext, _param
     await withLoading(ctx.ui, GetDashboardData);
   }
 
-  const GetUpcomingAndRecentTransactions = createTransactionsLoad(ctx, state, { moveDuePrevious: false });
-  const timeFilter = createTimeFilter(ctx, state, GetUpcomingAndRecentTransactions);
-  const navigate = createNavigateToPage(ctx, state, {
-    general: ProviderGeneralRoutes,
-    message: ProviderMessageRoutes,
-  });
-
   function HideWelcomeScreen(): void {
-    state.welcome.open = false;
-    ctx.session.NewUser = false;
+    home.dismissWelcome();
     void GetDashboardData();
   }
 
   return {
     state,
     texts: ProviderDashboardTexts,
+    ...home,
     GetDashboardData,
     GetInfo,
-    GetUpcomingAndRecentTransactions,
     HideWelcomeScreen,
-    ...notificationDialog(state),
-    ...timeFilter,
 
     /** Which table routes a tap is the entry's own business, whichever tab it was tapped in. */
     NavigateToPage(entry: DashboardNotification, _isMessage?: boolean): Promise<void> {
-      return navigate(entry, entry?.IsMessage === true);
+      return home.NavigateToPage(entry, entry?.IsMessage === true);
     },
 
     enter(): void {
@@ -213,24 +187,18 @@ export function createServiceProviderDashboardController(ctx: AppContext, _param
       state.ZipCode = read(SessionStore.ZipCode);
       state.Location = read(SessionStore.Location);
       state.RoleId = ctx.session.RoleId;
-      state.notification = notificationHostState();
+      state.NotificationCount = 0;
       state.TimeRange = '30';
       ctx.frame.GetInfo = GetInfo;
 
-      if (ctx.session.NewUser === true) state.welcome.open = true;
-      else void GetDashboardData();
+      home.enter(() => void GetDashboardData());
       void locate(mine);
       void GetInfo();
-      state.NotificationCount = 0;
-      void GetUpcomingAndRecentTransactions();
-      // It runs behind the welcome dialog too, so the dashboard fills in while the dialog waits.
-      reloadTimer.start();
     },
 
     leave(): void {
-      reloadTimer.stop();
+      home.leave();
       visit++;
-      state.notification.open = false;
       state.timeFilter.open = false;
     },
 
