@@ -15,7 +15,7 @@ import {
   propertyOf,
   same,
 } from '../tenancyApplications';
-import { BackgroundCheckActions } from '@/wire/Tenancy';
+import { TenancyBackgroundCheckActions } from '@/wire/Tenancy';
 
 export const CHECK_TEXTS = {
   started: 'Your background check has been started. We will let you know when the report is ready.',
@@ -33,7 +33,7 @@ const checkState = (check: Row | undefined) => ({
 export const actions: ActionTable = {
   // The caller's own check, for one property or the latest; reading one property's check moves the screening
   // service's progress on.
-  [BackgroundCheckActions.GetBackgroundCheckData]: ({ body, user }) => {
+  [TenancyBackgroundCheckActions.GetBackgroundCheckData]: ({ body, user }) => {
     const mine = table(CHECKS).filter((c) => same(c.UserId, user!.UserId));
     const given = body.PropertyId !== undefined && body.PropertyId !== null && body.PropertyId !== '';
     const check = given ? checkFor(user!.UserId, body.PropertyId) : mine[mine.length - 1];
@@ -41,7 +41,7 @@ export const actions: ActionTable = {
     return ok(checkState(check));
   },
 
-  [BackgroundCheckActions.GetSharedBackgroundCheckData]: ({ body, user }) => {
+  [TenancyBackgroundCheckActions.GetSharedBackgroundCheckData]: ({ body, user }) => {
     const application = applicationById(body.TenancyApplicationId);
     if (!application) return refuse(NOT_YOURS);
     if (!same(application.TenantUserId, user!.UserId) && !same(landlordOf(application), user!.UserId))
@@ -53,7 +53,7 @@ export const actions: ActionTable = {
     });
   },
 
-  [BackgroundCheckActions.StartBackgroundCheck]: ({ body, user }) => {
+  [TenancyBackgroundCheckActions.StartBackgroundCheck]: ({ body, user }) => {
     const application = table(APPLICATIONS).find(
       (a) =>
         same(a.TenantUserId, user!.UserId) &&
@@ -83,7 +83,7 @@ export const actions: ActionTable = {
   },
 
   // The landlords' requests that the caller be screened, one per application they asked it for.
-  [BackgroundCheckActions.BackgroundCheckRequestList]: ({ user }) => {
+  [TenancyBackgroundCheckActions.BackgroundCheckRequestList]: ({ user }) => {
     const datalist = table(APPLICATIONS)
       .filter((a) => same(a.TenantUserId, user!.UserId) && a.BackgroundCheckRequestId)
       .map((a) => {

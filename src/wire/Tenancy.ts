@@ -12,7 +12,8 @@ export const TenancyApplicationActions = {
   CancelTenancyApplication: 'Tenancy/CancelTenancyApplication',
 } as const;
 
-export const BackgroundCheckActions = {
+/** The tenant's screening through the Tenancy group (the provider's own order is the BackgroundCheck group's). */
+export const TenancyBackgroundCheckActions = {
   GetBackgroundCheckData: 'Tenancy/GetBackgroundCheckData',
   GetSharedBackgroundCheckData: 'Tenancy/GetSharedBackgroundCheckData',
   StartBackgroundCheck: 'Tenancy/StartBackgroundCheck',

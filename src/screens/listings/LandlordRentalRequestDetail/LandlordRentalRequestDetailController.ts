@@ -5,7 +5,7 @@ import type { AppContext } from '@/app/ports';
 import { call, STANDARD_ERROR, type OutcomeTexts } from '@/app/outcome';
 import { sameId, type Id } from '@/app/session';
 import {
-  BackgroundCheckActions,
+  TenancyBackgroundCheckActions,
   TenancyApplicationActions,
   type BackgroundCheckReport,
   type SharedBackgroundCheck,
@@ -72,7 +72,7 @@ export function createLandlordRentalRequestDetailController(ctx: AppContext, par
 
   async function GetCheckState(): Promise<void> {
     const body = { UserId: ctx.session.UserId, PropertyId: state.Application.PropertyId };
-    const path = BackgroundCheckActions.GetBackgroundCheckData;
+    const path = TenancyBackgroundCheckActions.GetBackgroundCheckData;
     const outcome = await call<BackgroundCheckReport>(ctx, path, body, READ_OUTCOMES, { overlay: false });
     if (outcome.kind === 'accepted') state.BackgroundReportData.Status = outcome.info?.BackgroundCheckStatusId ?? '';
     else if (outcome.kind === 'refused') state.BackgroundReportData.Status = '';
@@ -80,7 +80,7 @@ export function createLandlordRentalRequestDetailController(ctx: AppContext, par
 
   async function GetSharedData(): Promise<void> {
     const body = { TenancyApplicationId, UserId: ctx.session.UserId };
-    const path = BackgroundCheckActions.GetSharedBackgroundCheckData;
+    const path = TenancyBackgroundCheckActions.GetSharedBackgroundCheckData;
     const outcome = await call<SharedBackgroundCheck>(ctx, path, body, READ_OUTCOMES, { overlay: false });
     if (outcome.kind !== 'accepted' && outcome.kind !== 'refused') return;
     state.SharedData = (outcome.reply.Info as SharedBackgroundCheck | undefined) ?? null;

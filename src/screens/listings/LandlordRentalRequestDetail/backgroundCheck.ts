@@ -1,7 +1,7 @@
 // The tenant's background check from an application: the dialog, starting the check and the pending notice.
 import type { AppContext } from '@/app/ports';
 import { call, REPORT_FAILURES } from '@/app/outcome';
-import { BackgroundCheckActions, type BackgroundData } from '@/wire/Tenancy';
+import { TenancyBackgroundCheckActions, type BackgroundData } from '@/wire/Tenancy';
 import type { DetailState } from './LandlordRentalRequestDetailController';
 import { DetailTexts as T } from './texts';
 
@@ -41,7 +41,12 @@ export function createBackgroundCheck(ctx: AppContext, state: DetailState, readC
   async function StartBackgroundCheck(): Promise<void> {
     state.BackgroundFormSubmitted = true;
     if (state.BackgroundForm.Agreed !== true) return;
-    const outcome = await call(ctx, BackgroundCheckActions.StartBackgroundCheck, backgroundData(), REPORT_FAILURES);
+    const outcome = await call(
+      ctx,
+      TenancyBackgroundCheckActions.StartBackgroundCheck,
+      backgroundData(),
+      REPORT_FAILURES,
+    );
     if (outcome.kind !== 'accepted') return;
     state.BackgroundReportData.Status = 1;
     state.checkOpen = false;

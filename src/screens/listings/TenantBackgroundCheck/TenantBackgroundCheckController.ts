@@ -4,7 +4,7 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/app/ports';
 import { outcomeOf, report, REPORT_FAILURES, STANDARD_ERROR, withLoading } from '@/app/outcome';
 import {
-  BackgroundCheckActions,
+  TenancyBackgroundCheckActions,
   type BackgroundCheckReport,
   type BackgroundCheckRequest,
   type BackgroundCheckRequestList,
@@ -27,7 +27,7 @@ export function createTenantBackgroundCheckController(ctx: AppContext) {
 
   async function GetRequestList(): Promise<void> {
     const outcome = await outcomeOf<BackgroundCheckRequestList>(
-      ctx.http.post(BackgroundCheckActions.BackgroundCheckRequestList, body()),
+      ctx.http.post(TenancyBackgroundCheckActions.BackgroundCheckRequestList, body()),
     );
     report(ctx.http, outcome, REPORT_FAILURES);
     const list = outcome.kind === 'accepted' ? outcome.info?.datalist : undefined;
@@ -36,7 +36,7 @@ export function createTenantBackgroundCheckController(ctx: AppContext) {
 
   async function GetCheckState(): Promise<void> {
     const outcome = await outcomeOf<BackgroundCheckReport>(
-      ctx.http.post(BackgroundCheckActions.GetBackgroundCheckData, body()),
+      ctx.http.post(TenancyBackgroundCheckActions.GetBackgroundCheckData, body()),
     );
     report(ctx.http, outcome, { empty: STANDARD_ERROR, failed: STANDARD_ERROR });
     if (outcome.kind === 'accepted') state.BackgroundReportData = outcome.info ?? null;
