@@ -6,7 +6,7 @@ import { createHttpG } from '@/app/httpG';
 import { Navigator } from '@/app/navigator';
 import type { AppContext } from '@/app/ports';
 import { createEvents, memoryStorage } from '@/app/platform';
-import { createSession, SessionStore } from '@/app/session';
+import { createFrameValues, createSession, SessionStore } from '@/app/session';
 import { server } from '@demo/node';
 import { issueToken } from '@demo/auth';
 import { userById } from '@demo/store';
@@ -56,7 +56,7 @@ export function createTestContext(
     clock: fakeClock(),
     device: fakeDevice(log, options.platform),
     events: createEvents(),
-    frame: {},
+    frame: createFrameValues(),
     files: fakeFiles(log),
     // The offline stand-ins: no maps key or Facebook app is set in tests.
     maps: createMaps(config),

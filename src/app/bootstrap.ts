@@ -3,7 +3,7 @@ import { createHttpG } from './httpG';
 import { Navigator } from './navigator';
 import type { AppContext } from './ports';
 import { browserStorage, createEvents, systemClock } from './platform';
-import { createSession } from './session';
+import { createFrameValues, createSession } from './session';
 import { createIonicUi } from './adapters/ionicUi';
 import { createDevice } from './adapters/device';
 import { createPushFacility } from './adapters/pushFacility';
@@ -59,7 +59,7 @@ export function createBrowserContext(options: BrowserContextOptions = {}): {
     clock: systemClock,
     device: createDevice(),
     events: createEvents(),
-    frame: {},
+    frame: createFrameValues(),
     files: files.port,
     maps: maps.port,
     geolocation: geolocation.port,

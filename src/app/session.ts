@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import type { FramePort } from './ports/frame';
 
 /** Local-storage keys of the signed-in session. */
 export const SessionStore = {
@@ -86,4 +87,12 @@ export function clearSessionValues(session: SessionValues): void {
   session.Photo = '';
   session.Location = '';
   session.LoginUsingFacebook = '';
+}
+
+/**
+ * The values one part of the app publishes for another (the frame's operations, the provider's balance, the
+ * tenant's home). Reactive like the session, so a screen that shows one redraws when another screen changes it.
+ */
+export function createFrameValues(): FramePort {
+  return reactive<FramePort>({});
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { watchEffect } from 'vue';
 import {
   createTestContext,
   recordRequests,
@@ -78,6 +79,14 @@ describe('entry', () => {
     expect(c.state.requestsChart.drawn).toBe(true);
     expect(c.state.DashboardData.potentialLeadList?.length).toBeGreaterThan(0);
     expect(ctx.log.of('snackbar')).toEqual([]);
+  });
+
+  it('redraws the balance another screen learns (a withdrawal, a credit purchase) without a reload', async () => {
+    const c = await entered();
+    const shown: unknown[] = [];
+    watchEffect(() => shown.push(c.state.UserBalance), { flush: 'sync' });
+    ctx.frame.UserBalance = 120.5;
+    expect(shown).toEqual([420.5, 120.5]);
   });
 
   it('a ZIP code that does not geocode: one load, the notice, and the timer keeps loading without coordinates', async () => {

@@ -1,6 +1,6 @@
 // The service provider's home screen: balance, income and unpaid amount, the requests by status, recent and
 // upcoming transactions, the open requests near the provider, and the notification bell.
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import type { AppContext } from '@/app/ports';
 import { outcomeOf, withLoading } from '@/app/outcome';
 import { SessionStore, type Id } from '@/app/session';
@@ -68,8 +68,8 @@ export interface ProviderDashboardState extends HomeDashboardState {
   Location: string;
   Latitude: number | null;
   Longitude: number | null;
-  /** The screen's copy of the application-wide balance, for the balance card to redraw. */
-  UserBalance: number | string;
+  /** The application-wide balance, as whichever screen last learnt it. */
+  readonly UserBalance: number | string;
   /** Drawn while `Total` is above 0 (the requests chart) or either amount is (the money chart). */
   requestsChart: ChartData;
   moneyChart: ChartData;
@@ -86,7 +86,7 @@ export function createServiceProviderDashboardController(ctx: AppContext, _param
     Location: '',
     Latitude: null,
     Longitude: null,
-    UserBalance: 0,
+    UserBalance: computed(() => ctx.frame.UserBalance ?? 0),
     requestsChart: zeros(ProviderRequestSeries),
     moneyChart: zeros(ProviderMoneySeries),
     ...homeDashboardState(),
@@ -102,7 +102,6 @@ export function createServiceProviderDashboardController(ctx: AppContext, _param
   function setBalance(value: unknown): void {
     const balance = value === undefined || value === null || value === '' ? 0 : (value as number | string);
     ctx.frame.UserBalance = balance;
-    state.UserBalance = balance;
   }
 
   /** Silent: a refused or failed load keeps the last figures. Replies apply in the order they arrive. */
