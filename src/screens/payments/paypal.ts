@@ -34,7 +34,7 @@ export function createDropInHolder(ctx: Pick<AppContext, 'dropIn'>, containerId:
   let left = false;
 
   /** Draws a form once the page holds its element; true when one was drawn. */
-  async function build(token: string, amount: number | null): Promise<boolean> {
+  async function build(token: string, amount: number | string | null): Promise<boolean> {
     const mine = ++builds;
     await nextTick();
     try {

@@ -1,19 +1,20 @@
 // How every role pays and is paid: whether bank payments are accepted (with consent to processing by the
 // bank-transfer service), the bank account linked through the service's verification widget, its removal,
 // and the PayPal drop-in.
-import { nextTick, reactive } from 'vue';
-import type { AppContext, BankVerificationAnswer, DropInInstance } from '@/app/ports';
+import { reactive } from 'vue';
+import type { AppContext, BankVerificationAnswer } from '@/app/ports';
 import { SessionStore } from '@/app/session';
 import { call, outcomeOf, report, STANDARD_ERROR, withLoading, type OutcomeTexts } from '@/app/outcome';
 import { DwollaActions } from '@/wire/Payment';
 import { PaypalActions } from '@/wire/Paypal';
 import { PaymentPreferenceActions, type FundingSourceState, type PaymentPreference } from '@/wire/ProfileSetting';
+import { createDropInHolder } from '../paypal';
 import { consentText, PreferenceTexts } from './texts';
 
 export const IAV_CONTAINER = 'iavContainer';
 export const DROPIN_CONTAINER = 'dropin-container';
-/** The drop-in's PayPal options: a vault of the account, for a nominal amount. */
-export const PAYPAL_OPTIONS = { flow: 'vault', amount: '10.0', currency: 'USD' } as const;
+/** The drop-in vaults the PayPal account here, for a nominal amount. */
+const VAULT_AMOUNT = '10.0';
 const ADDRESS_PARTS = ['Address', 'City', 'State', 'Country', 'ZipCode'] as const;
 
 const blank = (value: unknown) => value === undefined || value === null || String(value).trim() === '';
@@ -34,23 +35,12 @@ export function createPaymentPreferenceController(ctx: AppContext) {
     Submitted: false,
     PaypalClientToken: '',
   });
-  let Instance: DropInInstance | null = null;
+  const dropIn = createDropInHolder(ctx, DROPIN_CONTAINER);
   let left = false;
 
   /** Draws the drop-in once the page holds its element; a failure leaves none, silently. */
   async function InitializeBrainTree(token: string): Promise<void> {
-    await nextTick();
-    try {
-      const instance = await ctx.dropIn.create({
-        authorization: token,
-        containerId: DROPIN_CONTAINER,
-        paypal: { ...PAYPAL_OPTIONS },
-      });
-      if (left) void instance.teardown();
-      else Instance = instance;
-    } catch {
-      Instance = null;
-    }
+    await dropIn.build(token, VAULT_AMOUNT);
   }
 
   async function GetPaypalCustomerId(): Promise<void> {
@@ -171,7 +161,7 @@ export function createPaymentPreferenceController(ctx: AppContext) {
       state.UserInfo.IsDwollaAccountCreated === true
         ? PreferenceTexts.changeFundingSource
         : PreferenceTexts.addFundingSource,
-    dropIn: () => Instance,
+    dropIn: dropIn.current,
     GetPaymentPreference,
     BankPaymentEnabled,
     UpdatePaymentPreference,
@@ -184,8 +174,7 @@ export function createPaymentPreferenceController(ctx: AppContext) {
     enter: GetPaymentPreference,
     leave(): void {
       left = true;
-      void Instance?.teardown();
-      Instance = null;
+      dropIn.leave();
     },
   };
 }
