@@ -52,6 +52,17 @@ export const TEXTS = {
   noTenantField: 'Please add at least one field for the tenant to this form before sharing it.',
 } as const;
 
+/** The signature dialog's texts, the same on both viewers. */
+export const SIGNATURE_TEXTS = {
+  title: TEXTS.signatureTitle,
+  digital: TEXTS.digital,
+  handWritten: TEXTS.handWritten,
+  typed: TEXTS.typedSignature,
+  pad: TEXTS.pad,
+  clear: TEXTS.clear,
+  save: TEXTS.save,
+} as const;
+
 export const FONT_NAMES = [
   'Arial',
   'Times',
