@@ -1,1 +1,0 @@
-var e=/^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;function t(e){return e==null?``:String(e).trim()}function n(n){return e.test(t(n))}function r(e){let t=e==null?``:String(e);return t.length>=8&&t.length<=20}export{n,t as r,r as t};

@@ -1,1 +1,0 @@
-import{t}from"./wire-BYfJuX0M.js";function e(e){let{UserId:n,RoleId:r}=e;return Number(r)===1?[[t.GetLandlordPropertyList,{UserId:n}],[t.GetLandlordDashboard,{UserId:n,RoleId:r}],[t.GetUpcomingAndRecentTransactions,{UserId:n,RoleId:r,TimeRange:`30`}]]:[]}function n(t){if(t.session.NewUser!==!0)for(let[n,r]of e(t.session))t.http.prefetch(n,r)}export{n as t};

@@ -1,2 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/web-BdgIgbnF.js","assets/dist-Dt173OWJ.js"])))=>i.map(i=>d[i]);
-import{i as e}from"./dist-Dt173OWJ.js";import{t}from"./synapse-D59XHmuy.js";import{Vt as n}from"./ownedOverlay-BA71CFrB.js";var r=e(`Geolocation`,{web:()=>n(()=>import(`./web-BdgIgbnF.js`).then(e=>()=>new e.GeolocationWeb),__vite__mapDeps([0,1]))});t();export{r as Geolocation};

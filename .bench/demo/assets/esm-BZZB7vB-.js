@@ -1,2 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/web-BJ0aFiQq.js","assets/dist-Dt173OWJ.js"])))=>i.map(i=>d[i]);
-import{i as e}from"./dist-Dt173OWJ.js";import{Vt as t}from"./ownedOverlay-BA71CFrB.js";var n=e(`Badge`,{web:()=>t(()=>import(`./web-BJ0aFiQq.js`).then(e=>()=>new e.BadgeWeb),__vite__mapDeps([0,1]))});export{n as Badge};

@@ -1,1 +1,0 @@
-var e=e=>t=>{let n=t.target;n.src.endsWith(e)||(n.src=e)};export{e as t};

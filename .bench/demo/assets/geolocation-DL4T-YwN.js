@@ -1,1 +1,0 @@
-import{n}from"./gazetteer-iFHnOI2w.js";var t=`78745`;function e(e=`position`){let r=n(t),i={answer:e,point:{lat:r.lat,lng:r.lng},async currentPosition(){if(i.answer===`absent`)return null;if(i.answer===`refused`)throw Error(`User denied Geolocation`);return{...i.point}}};return i}export{e as createOfflineGeolocation};

@@ -1,1 +1,0 @@
-import{n,t}from"./p-xSp5Noou-D4JAy7GA.js";var e=n,r=t;export{e as IonActionSheet,r as defineCustomElement};

@@ -1,1 +1,0 @@
-import{n,t}from"./p-BFUfXSbP-D0vZiz_n.js";var e=n,r=t;export{e as n,r as t};

@@ -1,1 +1,0 @@
-import{t}from"./p-vYvMzAqo-N_f8dUe3.js";var e=t;export{e as t};

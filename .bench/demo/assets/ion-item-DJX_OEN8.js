@@ -1,1 +1,0 @@
-import{t}from"./p-c-qI6916-BrgExldy.js";var e=t;export{e as t};

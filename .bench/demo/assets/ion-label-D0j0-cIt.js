@@ -1,1 +1,0 @@
-import{n as e}from"./p-Cv6IygKW-D6aGkAjO.js";var t=e;export{t};

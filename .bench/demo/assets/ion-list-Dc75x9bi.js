@@ -1,1 +1,0 @@
-import{t}from"./p-Cv6IygKW-D6aGkAjO.js";var e=t;export{e as t};

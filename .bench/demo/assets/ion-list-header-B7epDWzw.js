@@ -1,1 +1,0 @@
-import{o as e}from"./ion-select-option-DmS2DAph.js";var t=e;export{t};

@@ -1,1 +1,0 @@
-import{t}from"./p-tda_W-o5-CsYDLTlb.js";var e=t;export{e as t};

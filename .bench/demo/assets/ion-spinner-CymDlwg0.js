@@ -1,1 +1,0 @@
-import{t}from"./p-Dm4yVCif-ClnVK9iH.js";var e=t;export{e as t};

@@ -1,1 +1,0 @@
-import e from"./purify.es-tjoRqKlB.js";var t=[`b`,`strong`,`i`,`em`,`br`,`p`,`span`];function n(n){return e.sanitize(n??``,{ALLOWED_TAGS:t,ALLOWED_ATTR:[]})}export{n as formattedText};

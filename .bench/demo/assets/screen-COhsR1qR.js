@@ -1,1 +1,0 @@
-import{An as e,Nn as t,Pn as n,jn as r}from"./ownedOverlay-BA71CFrB.js";function i(i){let a=!1,o=()=>{a||(a=!0,i.enter?.())},s=()=>{a&&(a=!1,i.leave?.())};return n(o),e(o),t(s),r(s),i}export{i as t};

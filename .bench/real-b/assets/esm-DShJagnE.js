@@ -1,1 +1,0 @@
-import{i as e}from"./dist-Dt173OWJ.js";var t=e(`FileOpener`);export{t as FileOpener};

@@ -1,1 +1,0 @@
-var e=`v19.0`;async function t(t,n){let r=`https://graph.facebook.com/${e}/${t.replace(/^\//,``)}?${new URLSearchParams(n)}`,i=await fetch(r,{headers:{Accept:`application/json`}}),a=await i.json().catch(()=>null);if(!i.ok||!a||typeof a!=`object`||a.error)throw Error(a?.error?.message??`Graph query failed with HTTP ${i.status}`);return a}export{t as n,e as t};

@@ -1,1 +1,0 @@
-import{n,t}from"./p-xSp5Noou-CfAjIE1x.js";var e=n,r=t;export{e as IonActionSheet,r as defineCustomElement};

@@ -1,1 +1,0 @@
-import{n,t}from"./p-DuqFmIrO-BdlIWfGI.js";var e=n,r=t;export{e as IonAlert,r as defineCustomElement};

@@ -1,1 +1,0 @@
-import{t}from"./p-vYvMzAqo-Bx-qfaZO.js";var e=t;export{e as t};

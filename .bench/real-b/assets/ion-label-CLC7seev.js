@@ -1,1 +1,0 @@
-import{n,r,t}from"./p-B_74SOv_-DJeFW7ZV.js";var e=r,i=n,a=t;export{i as n,e as r,a as t};

@@ -1,1 +1,0 @@
-import{t}from"./p-tda_W-o5-BgO-OUMg.js";var e=t;export{e as t};

@@ -1,1 +1,0 @@
-import{zt as e}from"./main-IIqtCJ_I.js";var t=()=>{if(e!==void 0)return e.Capacitor};export{t};

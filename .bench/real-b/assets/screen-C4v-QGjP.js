@@ -1,1 +1,0 @@
-import{_n as e,bn as t,vn as n,xn as r}from"./main-IIqtCJ_I.js";function i(i){let a=!1,o=()=>{a||(a=!0,i.enter?.())},s=()=>{a&&(a=!1,i.leave?.())};return r(o),e(o),t(s),n(s),i}export{i as t};

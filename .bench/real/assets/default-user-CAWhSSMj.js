@@ -1,1 +1,0 @@
-var e=`/assets/default-user-BTNDaycW.png`;export{e as t};

@@ -1,1 +1,0 @@
-import{n,t}from"./p-DuqFmIrO-MHre3nFU.js";var e=n,r=t;export{e as IonAlert,r as defineCustomElement};

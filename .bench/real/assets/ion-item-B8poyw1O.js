@@ -1,1 +1,0 @@
-import{n,r}from"./p-B_74SOv_-DlCA9gBn.js";var e=r,t=n;export{e as n,t};

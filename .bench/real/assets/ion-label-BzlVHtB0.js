@@ -1,1 +1,0 @@
-import{t}from"./p-B_74SOv_-DlCA9gBn.js";var e=t;export{e as t};

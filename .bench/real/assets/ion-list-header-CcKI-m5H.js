@@ -1,1 +1,0 @@
-import{o as e}from"./ion-select-option-DNK1sS1B.js";var t=e;export{t};

@@ -1,1 +1,0 @@
-import{t}from"./p-tda_W-o5-B5vyK_3-.js";var e=t;export{e as t};

@@ -1,1 +1,0 @@
-import{n,t}from"./p-DDRQ4AVy-CYWdkynY.js";var e=n,r=t;export{e as n,r as t};

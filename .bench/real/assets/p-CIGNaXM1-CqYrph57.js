@@ -1,1 +1,0 @@
-import{Ht as e}from"./main-B84ZnIst.js";var t=()=>{if(e!==void 0)return e.Capacitor};export{t};

@@ -1,1 +1,0 @@
-import{Cn as e,En as t,Sn as n,Tn as r}from"./main-B84ZnIst.js";function i(i){let a=!1,o=()=>{a||(a=!0,i.enter?.())},s=()=>{a&&(a=!1,i.leave?.())};return t(o),n(o),r(s),e(s),i}export{i as t};
