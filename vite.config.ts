@@ -41,6 +41,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 900,
+    // Fonts stay files: inlined, each weight's woff fallback would put ~20 KB of base64 into the start-up CSS
+    // that no browser we run in ever reads.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
     rollupOptions: { input: mode === 'demo' ? { main: 'index.html', ...harnessPages() } : { main: 'index.html' } },
   },
   test: {
