@@ -12,12 +12,14 @@ import '@fontsource/cedarville-cursive/400.css';
 import './css/style.css';
 import './css/placeholderStyle.css';
 import App from './App.vue';
+import LoginPage from './screens/accounts/Login/LoginPage.vue';
 import { AFTER_FIRST_SCREEN, APP_CONTEXT, PAGES_WAIT_FOR } from './app/context';
 import { createBrowserContext, showAddress } from './app/bootstrap';
 import { openAddress } from './app/address';
 import { listenBackButton } from './app/adapters/device';
 import { loadSanitizer } from './app/adapters/ionicUi';
 import { initIonic } from './app/ionic';
+import { bundledPage } from './app/pages';
 import { runStep } from './app/run';
 import { vIonModel } from './app/ionModel';
 import { installWidgets } from './app/widgets';
@@ -30,6 +32,10 @@ const backendReady =
   import.meta.env.VITE_DEMO === 'true'
     ? () => (backend ??= import('@demo/browser').then(({ startDemoBackend }) => startDemoBackend()))
     : undefined;
+
+// The sign-in screen, the first screen of most starts, comes with the start-up chunk: loaded after it, its
+// chunk and Ionic elements would wait for the whole start-up chunk to have run.
+bundledPage('Login', LoginPage);
 
 async function start(): Promise<void> {
   initIonic();

@@ -36,3 +36,8 @@ const loaders = indexPages(modules, import.meta.env.DEV);
 export function pageLoader(page: string): Loader | undefined {
   return loaders.get(page);
 }
+
+/** A page that came with the start-up chunk: its loader hands over the component at once. */
+export function bundledPage(page: string, component: Component): void {
+  loaders.set(page, () => Promise.resolve({ default: component }));
+}
