@@ -9,11 +9,10 @@ import { createDevice } from './adapters/device';
 import { createPushFacility } from './adapters/pushFacility';
 import { loadFiles } from './adapters/files';
 import { createFacebook } from './facebook';
-import { createFunctions } from './functions';
+import { composeDeferredFunctions } from './functions/compose';
 import { createBankVerification } from './payments-vendors/dwolla';
 import { createDropIn } from './payments-vendors/braintree';
 import { deferredPort } from './deferred';
-import { createCustomPushService } from './push';
 
 /**
  * The current address is mirrored into the page's hash without adding browser history entries (nor raising
@@ -30,7 +29,8 @@ export interface BrowserContextOptions {
 }
 
 /**
- * Builds the app's context from the real adapters. The files and maps adapters load after start-up;
+ * Builds the app's context from the real adapters. The files and maps adapters, the file functions and the push
+ * service load after start-up;
  * `adaptersReady` settles once they have, and every page but the first waits for it with its own chunk.
  */
 export function createBrowserContext(options: BrowserContextOptions = {}): {
@@ -69,7 +69,9 @@ export function createBrowserContext(options: BrowserContextOptions = {}): {
     push: createPushFacility(),
     // The services built from the context itself are added below.
   } as Omit<AppContext, 'functions' | 'pushService'> as AppContext;
-  ctx.functions = createFunctions(ctx);
-  ctx.pushService = createCustomPushService(ctx);
-  return { ctx, adaptersReady: () => Promise.all([files.ready(), maps.ready()]) };
+  const functions = composeDeferredFunctions(ctx);
+  ctx.functions = functions.functions;
+  // Push messages and this device's registration are first needed after a sign-in; calls made before wait.
+  ctx.pushService = deferredPort(() => import('./push').then((m) => m.createCustomPushService(ctx))).port;
+  return { ctx, adaptersReady: () => Promise.all([files.ready(), maps.ready(), functions.ready()]) };
 }
