@@ -9,7 +9,9 @@ describe('functions whose file part loads after start-up', () => {
     const ctx = createTestContext();
     const { functions, ready } = composeDeferredFunctions(ctx);
     const fileMembers = Object.keys(createFileFunctions(ctx, createStagedLists()));
-    expect(fileMembers.filter((key) => typeof (functions as Record<string, unknown>)[key] !== 'function')).toEqual([]);
+    expect(
+      fileMembers.filter((key) => typeof (functions as unknown as Record<string, unknown>)[key] !== 'function'),
+    ).toEqual([]);
 
     ctx.ui.answers.push('gallery');
     ctx.files.answers.push(['file:///p/a.jpg', 'file:///p/b.jpg']);
