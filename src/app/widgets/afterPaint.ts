@@ -23,3 +23,9 @@ export function useAfterPaintOf(shown: () => boolean): Ref<boolean> {
   });
   return later;
 }
+
+/** Runs `fn` once the page is idle (at the latest after 1.5 s), or after a short wait where idleness is not reported. */
+export function whenIdle(fn: () => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(fn, { timeout: 1500 });
+  else setTimeout(fn, 300);
+}
