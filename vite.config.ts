@@ -8,7 +8,10 @@ import { iconModules } from './tools/iconModules.ts';
 import { noMockCookies } from './tools/mockCookies.ts';
 import { templateA11y } from './tools/templateA11y.ts';
 
-// Demo builds also carry the host pages of harness/ for browser tests of shared pieces.
+// The demo also carries the host pages of harness/ for browser tests of shared pieces. They are built in a
+// second run into the same folder (HARNESS_PAGES=1, see `build:demo`): built with the app, the modules they
+// share with it would split the app's start-up chunk into two dozen small ones.
+const harnessBuild = process.env.HARNESS_PAGES === '1';
 function harnessPages(): Record<string, string> {
   const pages: Record<string, string> = {};
   for (const file of readdirSync('harness'))
@@ -16,7 +19,7 @@ function harnessPages(): Record<string, string> {
   return pages;
 }
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(() => ({
   plugins: [
     ionicElements(),
     iconModules(),
@@ -44,7 +47,8 @@ export default defineConfig(({ mode }) => ({
     // Fonts stay files: inlined, each weight's woff fallback would put ~20 KB of base64 into the start-up CSS
     // that no browser we run in ever reads.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
-    rollupOptions: { input: mode === 'demo' ? { main: 'index.html', ...harnessPages() } : { main: 'index.html' } },
+    emptyOutDir: harnessBuild ? false : undefined,
+    rollupOptions: { input: harnessBuild ? harnessPages() : { main: 'index.html' } },
   },
   test: {
     environment: 'node',
