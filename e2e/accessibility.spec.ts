@@ -33,6 +33,7 @@ const WALK: Record<Role, string[]> = {
     '#/app/BasicInfo',
     '#/app/ArchivedItems',
     '#/app/ArchivedPropertyDetail?PropertyId=207',
+    '#/app/ArchivedTenantDetail?PropertyTenantId=307',
     '#/app/PaymentHistory',
     '#/app/InvoiceDetail?TransactionId=7049',
     '#/app/RecurringTransactionDetail?TransactionId=7001',
@@ -96,14 +97,27 @@ const WALK: Record<Role, string[]> = {
   ],
 };
 
-/** A test id to tap, or the name of an action sheet's button. */
-type Tap = string | { sheet: string };
+/** A test id to tap, the name of an action sheet's button, or the name of text boxes to fill in. */
+type Tap = string | { sheet: string } | { fill: string };
+
+type Reached = { name: string; role: Role; address: string; taps: Tap[]; shows: string };
+
+/** Screens that take an object rather than an address, reached the way a user does. */
+const REACHED: Reached[] = [
+  {
+    name: 'payment of a closed job',
+    role: 'landlord',
+    address: '#/app/ServiceDetail?ServiceRequestId=403',
+    taps: ['request-actions', { sheet: 'Pay Now' }],
+    shows: '[data-testid="pay-now"] [data-testid="dropin-container"] input',
+  },
+];
 
 /**
  * Dialogs, menus and marked forms: the screen they open on, the taps there in turn, and what shows once they
  * have opened (a selector).
  */
-const DIALOGS: Array<{ name: string; role: Role; address: string; taps: Tap[]; shows: string }> = [
+const DIALOGS: Reached[] = [
   {
     name: 'left menu',
     role: 'landlord',
@@ -223,11 +237,25 @@ const DIALOGS: Array<{ name: string; role: Role; address: string; taps: Tap[]; s
     taps: ['invoice-actions', { sheet: 'Edit Transaction' }],
     shows: '[data-testid="edit-transaction-modal"]',
   },
+  {
+    // A draft without a signature of the landlord's own can be shared once its text is filled in.
+    name: 'agreement sharing',
+    role: 'landlord',
+    address: '#/app/AgreementDetail?AgreementFormId=702',
+    taps: [{ fill: 'Text field' }, 'share-form'],
+    shows: '[data-testid="share-modal"] [data-testid="share-row"]',
+  },
 ];
 
 async function tap(page: Page, what: Tap): Promise<void> {
   if (typeof what === 'string') await page.getByTestId(what).filter({ visible: true }).first().click();
-  else await page.locator('ion-action-sheet').getByRole('button', { name: what.sheet }).click();
+  else if ('sheet' in what) await page.locator('ion-action-sheet').getByRole('button', { name: what.sheet }).click();
+  else {
+    const boxes = screen(page).getByRole('textbox', { name: what.fill });
+    // The boxes come with the document's body, which may load after the screen has shown.
+    await expect(boxes.first()).toBeVisible();
+    for (const box of await boxes.all()) await box.fill('2');
+  }
 }
 
 /** Starts as `role` on a fresh demo store. */
@@ -297,18 +325,34 @@ function cutTexts(page: Page): Promise<string[]> {
   });
 }
 
+/** The shown screen's axe violations, controls under 44×44 px and texts cut at 200 % text. */
+async function screenProblems(page: Page, what: string): Promise<string[]> {
+  const problems = await accessibilityViolations(page, what);
+  problems.push(...(await smallControls(page)).map((c) => `${what}: small ${c}`));
+  await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+  await settle(page);
+  problems.push(...(await cutTexts(page)).map((c) => `${what} at 200 %: cut ${c}`));
+  return problems;
+}
+
 for (const [role, screens] of Object.entries(WALK) as Array<[Role, (typeof WALK)[Role]]>) {
   for (const address of screens)
     test(`the ${role}'s ${address} passes axe, keeps 44×44 targets and reads at 200 % text`, async ({ page }) => {
       await start(page, role);
       await visit(page, address);
-      const problems = await accessibilityViolations(page, address);
-      problems.push(...(await smallControls(page)).map((c) => `${address}: small ${c}`));
-      await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
-      await settle(page);
-      problems.push(...(await cutTexts(page)).map((c) => `${address} at 200 %: cut ${c}`));
-      expect(problems).toEqual([]);
+      expect(await screenProblems(page, address)).toEqual([]);
     });
+}
+
+for (const reached of REACHED) {
+  test(`the ${reached.name} passes axe, keeps 44×44 targets and reads at 200 % text`, async ({ page }) => {
+    await start(page, reached.role);
+    await visit(page, reached.address);
+    for (const what of reached.taps) await tap(page, what);
+    await expect(page.locator(reached.shows).first()).toBeVisible();
+    await settle(page);
+    expect(await screenProblems(page, reached.name)).toEqual([]);
+  });
 }
 
 for (const dialog of DIALOGS) {
