@@ -400,6 +400,19 @@ test('the demo on a phone, a tablet and a desktop', async ({ page }) => {
       await page.screenshot({ path: `test-results/screens/${name}-${width}x${height}.png` });
     }
   }
+  // The densest screens on a phone at 200 % text, to look over for overlaps the cut check cannot see.
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+  for (const address of [
+    '#/app/LandlordDashboard',
+    '#/app/PropertyDetail?PropertyId=202',
+    '#/app/PaymentHistory',
+    '#/app/ViewAgreementPDF?AgreementFormId=862',
+  ]) {
+    await visit(page, address);
+    const name = address.replace(/^#\/app\//, '').replace(/\?.*/, '');
+    await page.screenshot({ path: `test-results/screens/${name}-390x844-200.png`, fullPage: true });
+  }
 });
 
 test('a dialog takes the focus on its title, keeps it inside and gives it back to what opened it', async ({ page }) => {
