@@ -321,6 +321,12 @@ function cutTexts(page: Page): Promise<string[]> {
           `${(el.getRootNode() as ShadowRoot).host?.tagName.toLowerCase() ?? ''} ${el.tagName.toLowerCase()}.${el.className} "${el.textContent?.trim().slice(0, 40)}"`,
         );
     }
+    // A title squeezed by its toolbar's buttons breaks every word into letters, which no ellipsis shows.
+    for (const title of document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden) ion-title')) {
+      const bar = title.closest('ion-toolbar');
+      if (bar && title.offsetWidth > 0 && title.offsetWidth < bar.offsetWidth / 2)
+        cut.push(`title "${title.textContent?.trim()}" squeezed to ${title.offsetWidth} px`);
+    }
     return cut;
   });
 }
