@@ -321,6 +321,14 @@ function cutTexts(page: Page): Promise<string[]> {
           `${(el.getRootNode() as ShadowRoot).host?.tagName.toLowerCase() ?? ''} ${el.tagName.toLowerCase()}.${el.className} "${el.textContent?.trim().slice(0, 40)}"`,
         );
     }
+    // A button's word wider than the button spills past both its edges, which no ellipsis shows either.
+    for (const button of document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden) ion-button')) {
+      const inner = button.shadowRoot?.querySelector<HTMLElement>('.button-native');
+      // The bell's count sits beside the bell on purpose.
+      if (button.querySelector('ion-badge')) continue;
+      if (inner && inner.offsetWidth > 0 && inner.scrollWidth > inner.clientWidth + 1)
+        cut.push(`button "${button.textContent?.trim().slice(0, 40)}" spills over`);
+    }
     // A title squeezed by its toolbar's buttons breaks every word into letters, which no ellipsis shows.
     for (const title of document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden) ion-title')) {
       const bar = title.closest('ion-toolbar');
