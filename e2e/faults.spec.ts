@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { leftMenu, openAs, openLeftMenu } from './support';
+import { leftMenu, openAs } from './support';
 
 // A robustness walk: with a share of the demo back end's replies failing at random (HTTP 500, empty body,
 // malformed JSON, slow), every screen of each role's side menu opens without an uncaught error and without
@@ -14,24 +14,33 @@ const ROLES = [
 async function expectSettled(page: Page, errors: string[]) {
   // A slow reply takes 2.5 s; allow a few in a row.
   await expect(page.getByTestId('loading')).toHaveCount(0, { timeout: 15_000 });
-  // Let popups of failed requests come and close them, so the next step can reach the menu.
-  await page.waitForTimeout(300);
-  await closeAlerts(page);
   expect(errors).toEqual([]);
 }
 
+/** Dismisses every popup at once: popups of failed replies stack, and each one leaves as the next is closed. */
 async function closeAlerts(page: Page) {
-  for (const alert of await page.locator('ion-alert').all()) {
-    await alert.evaluate((el: any) => el.dismiss?.()).catch(() => undefined);
-  }
+  await page.evaluate(() => document.querySelectorAll('ion-alert').forEach((alert: any) => alert.dismiss?.()));
 }
 
-/** Opens the side menu; a failed reply that took its time may still put a popup over the screen first. */
+/** Opens the side menu, closing first any popup of a failed reply that stands over the screen. */
 async function openMenuPastPopups(page: Page) {
+  const menu = leftMenu(page);
+  await closeAlerts(page);
+  if (/show-menu/.test((await menu.getAttribute('class')) ?? '')) return;
+  await page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('menu-left').first().click({ timeout: 2_000 });
+  await expect(menu).toHaveClass(/show-menu/, { timeout: 2_000 });
+}
+
+/**
+ * Opens a screen from the side menu. A failed reply's popup may come at any moment, over the screen or over the
+ * open menu, and keeps the tap from its target: close the popups and try the step again.
+ */
+async function openPastPopups(page: Page, entry: string) {
+  const menu = leftMenu(page);
   await expect(async () => {
-    await closeAlerts(page);
-    await page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('menu-left').first().click({ timeout: 2_000 });
-    await expect(leftMenu(page)).toHaveClass(/show-menu/, { timeout: 2_000 });
+    await openMenuPastPopups(page);
+    await menu.locator('ion-item.menu-entry', { hasText: entry }).first().click({ timeout: 2_000 });
+    await expect(menu).not.toHaveClass(/show-menu/, { timeout: 2_000 });
   }).toPass({ timeout: 30_000 });
 }
 
@@ -44,7 +53,7 @@ for (const [email, dashboard] of ROLES) {
     await expectSettled(page, errors);
 
     const menu = leftMenu(page);
-    await openLeftMenu(page);
+    await expect(() => openMenuPastPopups(page)).toPass({ timeout: 30_000 });
     const entries = await menu.locator('ion-item.menu-entry').allInnerTexts();
     expect(entries.length).toBeGreaterThan(5);
     // A close asked for while the menu is still opening is ignored: ask until it is shut.
@@ -56,9 +65,7 @@ for (const [email, dashboard] of ROLES) {
       .not.toMatch(/show-menu/);
 
     for (const text of entries.map((t) => t.trim()).filter((t) => !/Terms|Privacy|Utilities|Sign Out/i.test(t))) {
-      await openMenuPastPopups(page);
-      await menu.locator('ion-item.menu-entry', { hasText: text }).first().click();
-      await expect(menu).not.toHaveClass(/show-menu/);
+      await openPastPopups(page, text);
       await expectSettled(page, errors);
     }
   });
