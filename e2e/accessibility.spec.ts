@@ -451,41 +451,46 @@ test('a dialog takes the focus on its title, keeps it inside and gives it back t
 
 test.describe('screen changes', () => {
   test.use({ reducedMotion: 'no-preference' });
-  const slides = (page: Page) =>
-    page.evaluate(
-      () =>
-        document
-          .getAnimations()
-          .filter((a) => (a.effect as KeyframeEffect | null)?.target?.classList.contains('ion-page')).length,
-    );
-
-  /** The most screen animations seen at once over half a second. */
-  const mostSlides = async (page: Page) => {
-    let most = 0;
-    for (let sample = 0; sample < 10; sample++) {
-      most = Math.max(most, await slides(page));
-      await page.waitForTimeout(50);
-    }
-    return most;
-  };
+  /**
+   * Counts, in the page itself, the slides started on screens. Looking from the test now and then would miss a
+   * slide on a busy machine: it may start late, or end between two looks.
+   */
+  const countSlides = (page: Page) =>
+    page.addInitScript(() => {
+      const counted = window as unknown as { slides: number };
+      counted.slides = 0;
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+        if (this.classList.contains('ion-page')) counted.slides++;
+        return animate.apply(this, args);
+      };
+    });
+  const slides = (page: Page) => page.evaluate(() => (window as unknown as { slides: number }).slides);
+  /** The new screen has been welcomed (slid in or not): its title has the focus. */
+  const welcomed = (page: Page) => expect(screen(page).locator(':focus')).toHaveCount(1);
 
   test('slide in as on a phone, except where they ask for none or the user wants less motion', async ({ page }) => {
+    await countSlides(page);
     // Signing in opens the home as a new root, without animation.
     await openFresh(page);
     await page.getByTestId('email').locator('input').fill(ACCOUNT.landlord);
     await page.getByTestId('password').locator('input').fill('demo1234');
     await page.getByTestId('sign-in').click();
     await expect(page).toHaveURL(/LandlordDashboard$/);
-    expect(await mostSlides(page)).toBe(0);
+    await welcomed(page);
+    expect(await slides(page)).toBe(0);
     await settle(page);
 
     await visit(page, '#/app/PropertyDetail?PropertyId=202');
+    const forward = await slides(page);
     await screen(page).getByTestId('back').click();
-    expect(await mostSlides(page)).toBeGreaterThan(0);
+    await expect.poll(() => slides(page)).toBeGreaterThan(forward);
     await settle(page);
 
     await page.emulateMedia({ reducedMotion: 'reduce' });
+    const before = await slides(page);
     await openFromLeftMenu(page, 'Invite User');
-    expect(await mostSlides(page)).toBe(0);
+    await welcomed(page);
+    expect(await slides(page)).toBe(before);
   });
 });
