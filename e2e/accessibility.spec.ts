@@ -44,7 +44,7 @@ const WALK: Record<Role, string[]> = {
     '#/app/ServiceDetail?ServiceRequestId=401',
     '#/app/ServiceDetail?ServiceRequestId=403',
     '#/app/ServiceProviderRating?ServiceRequestId=403',
-    '#/app/EditServiceRequestByLandlord?ServiceRequestId=407',
+    '#/app/EditServiceRequestByLandlord?ServiceRequestId=412',
     '#/app/ManageServiceProviders',
     '#/app/ServiceProviderList',
     '#/app/ServiceProviderPublicProfile?ServiceProviderId=103',
