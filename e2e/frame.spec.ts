@@ -40,6 +40,23 @@ test.describe('the frame', () => {
     await expect(page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('back')).toHaveCount(0);
   });
 
+  test('an entry tapped while the menu still slides open closes the menu over its screen', async ({ page }) => {
+    await openAsMulti(page);
+    const menu = leftMenu(page);
+    await expect(menu.locator('ion-item.menu-entry').first()).toBeAttached();
+    // The tap lands between the menu's first move and its rest, as from a user quicker than the slide.
+    await page.evaluate(async () => {
+      const left = document.querySelector('ion-menu[menu-id="left"]')!;
+      const moving = new Promise((resolve) => left.addEventListener('ionWillOpen', resolve, { once: true }));
+      document.querySelector<HTMLElement>('.ion-page:not(.ion-page-hidden) [data-testid="menu-left"]')!.click();
+      await moving;
+      const entries = [...left.querySelectorAll<HTMLElement>('ion-item.menu-entry')];
+      entries.find((entry) => entry.textContent?.trim() === 'Invite User')!.click();
+    });
+    await expect(page).toHaveURL(/#\/app\/InviteUser$/);
+    await expect(menu).not.toHaveClass(/show-menu/);
+  });
+
   test('"View As" → Tenant shows the tenant menu and the tenant dashboard, with no way back', async ({ page }) => {
     await openAsMulti(page);
     await openLeftMenu(page);
