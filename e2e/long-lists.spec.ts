@@ -88,8 +88,12 @@ test('a landlord with a long ledger pages through it with a screenful plus a pag
   const focused = await cards.first().textContent();
   const anyRow = screen(page).getByTestId('payments-list').getByRole('listitem').first();
   for (let pages = 1; pages < 10; pages++) {
-    await scrollScreenTo(page, 'bottom');
-    await expect(anyRow).toHaveAttribute('aria-setsize', String(15 * (pages + 1)));
+    // On a busy machine one jump to the end, made while the last page is still being laid out, now and then
+    // asks for nothing (a thumb sends many scrolls, this sends one): scroll again until the next page has come.
+    await expect(async () => {
+      await scrollScreenTo(page, 'bottom');
+      await expect(anyRow).toHaveAttribute('aria-setsize', String(15 * (pages + 1)), { timeout: 2_000 });
+    }).toPass({ timeout: 20_000 });
   }
   await scrollScreenTo(page, 'bottom');
   await expect(cards.last()).toContainText('Rent 149');
