@@ -7,6 +7,7 @@ import { ionicElements } from './tools/ionicElements.ts';
 import { iconModules } from './tools/iconModules.ts';
 import { noMockCookies } from './tools/mockCookies.ts';
 import { templateA11y } from './tools/templateA11y.ts';
+import { fontPreload } from './tools/fontPreload.ts';
 
 // The demo also carries the host pages of harness/ for browser tests of shared pieces. They are built in a
 // second run into the same folder (HARNESS_PAGES=1, see `build:demo`): built with the app, the modules they
@@ -24,6 +25,7 @@ export default defineConfig(() => ({
     ionicElements(),
     iconModules(),
     noMockCookies(),
+    fontPreload(),
     vue({
       template: {
         compilerOptions: {

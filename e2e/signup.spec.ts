@@ -113,7 +113,7 @@ test.describe('sign-up, verification and password recovery', () => {
     await input(page, 'confirm-password').fill('new-start8');
     await page.getByTestId('submit').click();
     await expect(page.getByTestId('confirm-password-field')).toHaveClass(/invalid/);
-    await expect(page.getByTestId('confirm-password')).toHaveAttribute('aria-invalid', 'true');
+    await expect(input(page, 'confirm-password')).toHaveAttribute('aria-invalid', 'true');
 
     await input(page, 'confirm-password').fill('new-start9');
     await page.getByTestId('submit').click();
