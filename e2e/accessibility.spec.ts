@@ -493,4 +493,27 @@ test.describe('screen changes', () => {
     await welcomed(page);
     expect(await slides(page)).toBe(before);
   });
+
+  test('a signed-out screen slides in and its title takes the focus; the sign-in screen waits on nothing', async ({
+    page,
+  }) => {
+    await countSlides(page);
+    await openFresh(page);
+    await page.getByTestId('create-account').click();
+    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeFocused();
+    expect(await slides(page)).toBe(1);
+    // Back on the sign-in screen (no title to focus), nothing keeps asking for frames once it has arrived.
+    await page.getByTestId('login-here').click();
+    await expect(page.getByTestId('sign-in')).toBeVisible();
+    await expect.poll(() => slides(page)).toBe(2);
+    const frames = await page.evaluate(async () => {
+      let asked = 0;
+      const request = window.requestAnimationFrame;
+      window.requestAnimationFrame = (callback) => (asked++, request.call(window, callback));
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      window.requestAnimationFrame = request;
+      return asked;
+    });
+    expect(frames).toBeLessThan(5);
+  });
 });

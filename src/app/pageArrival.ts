@@ -3,7 +3,7 @@
 // and the focus moves to its title so a screen reader starts there rather than on the page's body.
 
 /** Where screens sit: the signed-out ones at the top, the signed-in ones inside the frame. */
-const SCREENS = '#app > .ion-page:not(#menuContent), #menuContent > .ion-page';
+const SCREENS = 'ion-app > .ion-page, #menuContent > .ion-page';
 const HEADING = '[data-screen-heading], ion-header ion-title, h1';
 const SLIDE_MS = 280;
 
