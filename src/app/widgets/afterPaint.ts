@@ -1,6 +1,6 @@
 // What a screen shows below its first view (lists under the charts, closed dialogs) is built in a task of its
 // own once the first view has been painted, so no single task builds the whole screen on a slow phone.
-import { onBeforeUnmount, ref, watch, type Ref } from 'vue';
+import { onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue';
 
 /** Turns true one painted frame after `shown()` first does. */
 export function useAfterPaintOf(shown: () => boolean): Ref<boolean> {
@@ -12,16 +12,58 @@ export function useAfterPaintOf(shown: () => boolean): Ref<boolean> {
     (now) => {
       if (!now || later.value) return;
       stop();
-      // The frame callback runs before that frame paints; the task queued from it runs after.
-      frame = requestAnimationFrame(() => (timer = setTimeout(() => (later.value = true), 0)));
+      // The frame callback runs before that frame paints; the task queued from it runs after. By then the
+      // charts that frame laid out have taken their turns, so the lists wait behind them.
+      frame = requestAnimationFrame(
+        () => (timer = setTimeout(() => (cancelTurn = inTurn(() => (later.value = true))), 0)),
+      );
     },
     { immediate: true, flush: 'post' },
   );
+  let cancelTurn = (): void => undefined;
   onBeforeUnmount(() => {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
+    cancelTurn();
   });
   return later;
+}
+
+// Pieces of a screen that each cost tens of milliseconds on a slow phone (a chart, a list) are built one per
+// task, so the browser can paint and answer taps between them.
+const turns: Array<() => void> = [];
+let turnQueued = false;
+
+function queueTurn(): void {
+  if (turnQueued || turns.length === 0) return;
+  turnQueued = true;
+  setTimeout(nextTurn, 0);
+}
+
+function nextTurn(): void {
+  turnQueued = false;
+  const job = turns.shift();
+  queueTurn();
+  job?.();
+}
+
+/** Runs `job` in a task of its own after the jobs handed in before it; the function returned withdraws it. */
+export function inTurn(job: () => void): () => void {
+  turns.push(job);
+  queueTurn();
+  return () => {
+    const at = turns.indexOf(job);
+    if (at >= 0) turns.splice(at, 1);
+  };
+}
+
+/** Turns true in a turn of its own (see `inTurn`) once the component is mounted. */
+export function useTurnAfterMount(): Ref<boolean> {
+  const built = ref(false);
+  let cancel = (): void => undefined;
+  onMounted(() => (cancel = inTurn(() => (built.value = true))));
+  onBeforeUnmount(() => cancel());
+  return built;
 }
 
 // The work handed to `whenIdle` builds menus and loads chunks, tasks of up to a hundred milliseconds on a slow
