@@ -1,6 +1,6 @@
 // The frame of every signed-in screen: the header's menus, the left menu of the active role, the landlord's
 // right menu of properties, and the application-wide operations that refresh it and switch the role.
-import { computed, reactive } from 'vue';
+import { computed, reactive, toRaw } from 'vue';
 import type { AppContext } from '../ports';
 import { RoleNames, SessionStore, readStoredSession, type Id } from '../session';
 import { dashboardOf, type StateName, type StateParams } from '../states';
@@ -40,22 +40,35 @@ function flagText(flag: unknown): string {
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-/** Whether some field of the row contains the search text, ignoring case. */
-export function matchesSearch(row: Record<string, unknown>, search: string): boolean {
+/** What a search looks in: every plain field of the row in lower case, kept apart so that no match spans two. */
+function searchText(row: Record<string, unknown>): string {
+  return Object.values(row)
+    .filter((value) => typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+    .map((value) => String(value).toLowerCase())
+    .join('\u0000');
+}
+
+interface Searchable<T> {
+  row: T;
+  text: string;
+}
+
+/** The right menu's entries, highest `PropertyId` first (compared as numbers), each with what a search looks in. */
+function searchable<T extends Record<string, unknown>>(properties: readonly T[]): Array<Searchable<T>> {
+  return [...properties]
+    .sort((a, b) => (Number(b.PropertyId) || 0) - (Number(a.PropertyId) || 0))
+    .map((row) => ({ row, text: searchText(row) }));
+}
+
+/** The entries with some field containing the search, ignoring case; all of them for an empty search. */
+function matching<T>(entries: Array<Searchable<T>>, search: string): T[] {
   const wanted = search.toLowerCase();
-  if (wanted === '') return true;
-  return Object.values(row).some(
-    (value) =>
-      (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') &&
-      String(value).toLowerCase().includes(wanted),
-  );
+  return (wanted === '' ? entries : entries.filter((entry) => entry.text.includes(wanted))).map((entry) => entry.row);
 }
 
 /** The right menu's entries: highest `PropertyId` first, compared as numbers, then filtered by the search. */
-export function propertiesShown<T extends Record<string, unknown>>(properties: T[], search: string): T[] {
-  return [...properties]
-    .sort((a, b) => (Number(b.PropertyId) || 0) - (Number(a.PropertyId) || 0))
-    .filter((row) => matchesSearch(row, search));
+export function propertiesShown<T extends Record<string, unknown>>(properties: readonly T[], search: string): T[] {
+  return matching(searchable(properties), search);
 }
 
 const noMenus: SideMenus = { toggle: () => undefined, close: () => undefined };
@@ -178,7 +191,10 @@ export function createMainController(ctx: AppContext, menus: SideMenus = noMenus
     ),
   );
   const isLandlord = computed(() => String(state.RoleId).trim() === '1');
-  const shownProperties = computed(() => propertiesShown(state.Properties, state.search));
+  // Sorted and made searchable once per list, so a keystroke only filters. The rows are shown, never changed,
+  // so they are read past Vue's tracking: a thousand properties would be tens of thousands of tracked fields.
+  const searchableProperties = computed(() => searchable(toRaw(state.Properties)));
+  const shownProperties = computed(() => matching(searchableProperties.value, state.search));
   const totalProperties = computed(() => state.Properties.length);
 
   function choose(item: MenuItem): void {
